@@ -1,0 +1,35 @@
+import { TokenBook } from '../auth/tokens';
+import type { ServerOptions } from '../config';
+import { GameClock } from './clock';
+import { EventHub } from './events';
+import { UserBook } from './users';
+
+/** All state of one substitute server instance. */
+export class World {
+  readonly clock: GameClock;
+  readonly users = new UserBook();
+  readonly events = new EventHub();
+  readonly tokens: TokenBook;
+  /** Hooks later game modules add to set up a new player's empire. */
+  readonly onNewPlayer: ((userId: number) => void)[] = [];
+  private timers = new Set<NodeJS.Timeout>();
+
+  constructor(readonly options: ServerOptions) {
+    this.clock = new GameClock(options.gameSpeed);
+    this.tokens = new TokenBook(() => this.options.accessTokenTtlMs, options.refreshGraceMs);
+  }
+
+  /** Runs `task` after a game duration; cleared when the server closes. */
+  afterGameTime(gameMs: number, task: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      task();
+    }, this.clock.realDelay(gameMs));
+    this.timers.add(timer);
+  }
+
+  close(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+}

@@ -1,0 +1,56 @@
+import { create } from 'zustand';
+import { persistSession, readStoredSession } from './persistSession';
+import type { Session, SessionUser } from './sessionTypes';
+
+export const SESSION_EXPIRED_MESSAGE = 'Session expirée, reconnecte-toi.';
+
+export interface SetSessionInput {
+  token: string | null;
+  refreshToken: string | null;
+  tokenType?: string | null;
+  user?: SessionUser | null;
+}
+
+export interface SessionState extends Session {
+  sessionMessage: string | null;
+  hasHydrated: boolean;
+  setSession(input: SetSessionInput): void;
+  setHydrated(flag: boolean): void;
+  setSessionMessage(message: string | null): void;
+  expireSession(message?: string): void;
+  logout(): void;
+}
+
+function initialState(): Session & { sessionMessage: string | null; hasHydrated: boolean } {
+  return { ...readStoredSession(), sessionMessage: null, hasHydrated: false };
+}
+
+export const sessionStore = create<SessionState>()((set) => ({
+  ...initialState(),
+  setSession({ token, refreshToken, tokenType = 'bearer', user = null }) {
+    const type = tokenType ?? 'bearer';
+    persistSession(token, refreshToken, type, user);
+    set({ token, refreshToken, tokenType: type, user, sessionMessage: null });
+  },
+  setHydrated(flag) {
+    set({ hasHydrated: flag });
+  },
+  setSessionMessage(message) {
+    set({ sessionMessage: message });
+  },
+  expireSession(message = SESSION_EXPIRED_MESSAGE) {
+    persistSession(null, null, null, null);
+    set({ token: null, refreshToken: null, tokenType: null, user: null, sessionMessage: message });
+  },
+  logout() {
+    persistSession(null, null, null, null);
+    set({ token: null, refreshToken: null, tokenType: null, user: null, sessionMessage: null });
+  },
+}));
+
+export const useSessionStore = sessionStore;
+
+/** Test helper: reloads the store from storage as at page load. */
+export function resetSessionStore(): void {
+  sessionStore.setState(initialState());
+}
