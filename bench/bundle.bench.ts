@@ -39,7 +39,12 @@ for (const name of chunks) {
 }
 
 printFigures([
-  { name: 'initial JS (without dictionaries)', value: initialKb, unit: 'KB gzip', goal: `≤ ${budgets.initialJsGzipKb}` },
+  {
+    name: 'initial JS (without dictionaries)',
+    value: initialKb,
+    unit: 'KB gzip',
+    goal: `≤ ${budgets.initialJsGzipKb}`,
+  },
   ...(dictionariesKb > 0 ? [{ name: 'initial dictionaries', value: dictionariesKb, unit: 'KB gzip' }] : []),
   ...lazy.sort((a, b) => b.value - a.value),
 ]);
