@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { i18nDictionaries } from './scripts/i18n/vitePlugin.js';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [i18nDictionaries(), react()],
   build: {
     outDir: 'dist',
     sourcemap: false,

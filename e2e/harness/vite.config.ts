@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import path from 'node:path';
+import { i18nDictionaries } from '../../scripts/i18n/vitePlugin.js';
 
 const here = import.meta.dirname;
 
@@ -8,6 +9,7 @@ const here = import.meta.dirname;
 export default defineConfig({
   root: here,
   base: '/__e2e/',
+  plugins: [i18nDictionaries()],
   build: {
     outDir: path.join(here, '../.harness'),
     emptyOutDir: true,

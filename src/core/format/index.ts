@@ -1,0 +1,15 @@
+export {
+  formatDate,
+  formatDateTime,
+  formatDuration,
+  formatShortDateTime,
+  formatTime,
+  formatTimestamp,
+  gameTimeZone,
+  getParisHour,
+  parseServerDate,
+  parseTimestampMs,
+  type TimeValue,
+} from './time';
+export { formatCompact, formatInteger, formatSignedInteger } from './numbers';
+export { formatResourceAmount, formatResourceDelta, resourceDeltas, type DeltaResource } from './resources';

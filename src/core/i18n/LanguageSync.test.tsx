@@ -1,0 +1,81 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { currentLanguage, resetLanguageRuntime, setLanguage } from '../../i18n';
+import { installHttpDouble, type Reply } from '../../test/httpDouble';
+import { resetSessionStore, sessionStore } from '../session/sessionStore';
+import { LanguageSync } from './LanguageSync';
+
+let http: ReturnType<typeof installHttpDouble>;
+const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+function signIn(token: string) {
+  sessionStore
+    .getState()
+    .setSession({ token, refreshToken: 'r', user: { id: 1, username: 'vito', is_admin: false } });
+}
+
+function answer(replies: Record<string, Reply>) {
+  http.use((request) => {
+    const reply = replies[request.headers.Authorization ?? ''];
+    if (!reply || request.path !== '/settings/language') throw new Error('unexpected');
+    return reply;
+  });
+}
+
+beforeEach(() => {
+  resetSessionStore();
+  resetLanguageRuntime();
+  http = installHttpDouble();
+});
+afterEach(() => {
+  http.restore();
+  resetLanguageRuntime();
+});
+
+describe('LanguageSync', () => {
+  it('applies the account’s language and saves it on the device', async () => {
+    signIn('a');
+    answer({ 'Bearer a': { status: 200, data: { language: 'en' } } });
+    render(<LanguageSync />);
+    await wait(10);
+    expect(currentLanguage()).toBe('en');
+    expect(localStorage.getItem('zizudadi.language')).toBe('en');
+  });
+
+  it('asks nothing without a session', async () => {
+    render(<LanguageSync />);
+    await wait(10);
+    expect(http.sent).toEqual([]);
+  });
+
+  it('drops an answer that arrives after the player picked a language', async () => {
+    signIn('a');
+    answer({ 'Bearer a': { status: 200, data: { language: 'en' }, delayMs: 20 } });
+    render(<LanguageSync />);
+    act(() => setLanguage('ar'));
+    await wait(40);
+    expect(currentLanguage()).toBe('ar');
+  });
+
+  it('drops the answer for a token that has been replaced, and applies the newer one', async () => {
+    signIn('a');
+    answer({
+      'Bearer a': { status: 200, data: { language: 'en' }, delayMs: 20 },
+      'Bearer b': { status: 200, data: { language: 'ar' }, delayMs: 40 },
+    });
+    render(<LanguageSync />);
+    act(() => signIn('b'));
+    await wait(30);
+    expect(currentLanguage()).toBe('fr');
+    await wait(40);
+    expect(currentLanguage()).toBe('ar');
+  });
+
+  it('ignores a failed read', async () => {
+    signIn('a');
+    answer({ 'Bearer a': { status: 404 } });
+    render(<LanguageSync />);
+    await wait(10);
+    expect(currentLanguage()).toBe('fr');
+  });
+});

@@ -1,0 +1,46 @@
+import { labelTable } from '../../i18n';
+import { codeTable, type CodeTable, type LabelTable } from './labelTypes';
+
+export const unitTypeLabels: LabelTable = labelTable({
+  STREET_THUG: 'Voyou',
+  DRIVER: 'Transporteur',
+  HITMAN: 'Tueur à gages',
+  SMUGGLER: 'Contrebandier',
+  SCOUT: 'Éclaireur',
+  BODYGUARD: 'Garde du parrain',
+  SABOTEUR: 'Saboteur',
+  CORRUPT_OFFICER: 'Officier corrompu',
+  THUG: 'Voyou',
+  GUNMAN: 'Homme de main armé',
+  LOOKOUT: 'Éclaireur',
+  TRAFFICKER: 'Contrebandier',
+  CLEANER: 'Nettoyeur',
+  ENFORCER: 'Exécuteur',
+  SNIPER: 'Tireur d’élite',
+  TRANSPORTER: 'Transporteur',
+  OCCUPATION_TROOP: 'Troupe d’occupation',
+  MERCENARY: 'Mercenaire',
+  BOSS_GUARD: 'Garde du parrain',
+});
+
+export const unitImageNames: CodeTable = codeTable({
+  STREET_THUG: 'thug',
+  DRIVER: 'driver',
+  HITMAN: 'gunman',
+  SMUGGLER: 'smuggler',
+  SCOUT: 'scout',
+  BODYGUARD: 'boss',
+  SABOTEUR: 'saboteur',
+  CORRUPT_OFFICER: 'officer',
+  THUG: 'thug',
+  GUNMAN: 'gunman',
+  LOOKOUT: 'scout',
+  TRAFFICKER: 'smuggler',
+  CLEANER: 'cleaner',
+  ENFORCER: 'gunman',
+  SNIPER: 'sniper',
+  TRANSPORTER: 'driver',
+  OCCUPATION_TROOP: 'occupation',
+  MERCENARY: 'mercenary',
+  BOSS_GUARD: 'boss',
+});

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { interpolate } from './interpolate';
+import { setLanguage } from './language';
+import { t, textKey } from './marker';
+import { translate, translateFrenchText } from './lookup';
+import { resetLanguageRuntime } from './store';
+
+beforeEach(() => resetLanguageRuntime());
+afterEach(() => resetLanguageRuntime());
+
+const ZIZUDADI_VIRAZU = 'ui_69483232b674043c';
+
+describe('translate', () => {
+  it.each([
+    ['fr', 'settings.connected', undefined, 'Connecté'],
+    ['en', 'settings.connected', undefined, 'Connected'],
+    ['ar', 'language.automatic', undefined, 'الترجمة التلقائية'],
+    ['ar', 'language.label', undefined, 'Langue'],
+    ['en', textKey('Salles'), undefined, 'Salles'],
+    ['en', 'ui_ffffffffffffffff', undefined, 'ui_ffffffffffffffff'],
+    ['en', 'inconnue {{v0}} {{v1}}', { v0: 7 }, 'inconnue 7 {{v1}}'],
+    ['en', ZIZUDADI_VIRAZU, undefined, 'Zizudadi Virazu'],
+    ['ar', ZIZUDADI_VIRAZU, { v0: 1 }, 'Zizudadi Virazu'],
+  ])('in %s, %s gives the expected text', (language, key, params, expected) => {
+    setLanguage(language);
+    expect(translate(key, params)).toBe(expected);
+  });
+
+  it('fills placeholders after the choice, and keeps them without params', () => {
+    resetLanguageRuntime({ french: { ui_a: 'Bâtiment {{v0}}', ui_b: 'Case {{v0}}:{{v1}}' }, en: {} });
+    setLanguage('en');
+    expect(translate('ui_a')).toBe('Bâtiment {{v0}}');
+    expect(translate('ui_a', { v0: 'Nord' })).toBe('Bâtiment Nord');
+    expect(translate('ui_b', { v0: 3 })).toBe('Case 3:{{v1}}');
+  });
+});
+
+describe('lookup by French text', () => {
+  it.each([
+    ['en', 'Erreur', 'Error'],
+    ['en', 'Connecté', 'Connecté'],
+    ['en', 'Rapport de combat ', 'Combat report '],
+    ['ar', 'Rapport de combat ', 'تقرير المعركة '],
+    ['en', ' Erreur', ' Erreur'],
+    ['en', 'Mission not found', 'Mission not found'],
+    ['ar', 'Zizudadi Virazu', 'Zizudadi Virazu'],
+  ])('in %s, %j reads %j', (language, text, expected) => {
+    setLanguage(language);
+    expect(translateFrenchText(text)).toBe(expected);
+    expect(t(text)).toBe(expected);
+  });
+
+  it('returns values that are not text unchanged', () => {
+    const list = ['Erreur'];
+    expect(translateFrenchText(42)).toBe(42);
+    expect(translateFrenchText(null)).toBeNull();
+    expect(translateFrenchText(list)).toBe(list);
+  });
+
+  it('resolves a text under several keys to the key that comes last in the table', () => {
+    expect(textKey('Erreur')).toMatch(/^ui_[0-9a-f]{16}$/);
+    expect(textKey('{{count}} attaques entrantes')).toBe('alerts.incoming.two');
+    expect(textKey('Niveau ')).toBe('ui_5add7fe8af92b47c');
+    expect(textKey('Niveau')).toBe('ui_2b5104f5fc26909e');
+  });
+
+  it('shows a text of the code that the dictionary lacks as written, placeholders filled', () => {
+    setLanguage('en');
+    expect(t('Texte absent {{v0}}', { v0: 2 })).toBe('Texte absent 2');
+  });
+});
+
+describe('interpolate', () => {
+  it.each([
+    ['{{v0}} et {{v1}}', { v0: 'a' }, 'a et {{v1}}'],
+    ['[{{v0}}]', { v0: null }, '[]'],
+    ['[{{v0}}]', { v0: undefined }, '[]'],
+    ['{{count}} / {{link}}', { count: 0, link: 'https://x' }, '0 / https://x'],
+    ['{{toString}}', {}, '{{toString}}'],
+    ['{{ v0 }} {v0}', { v0: 1 }, '{{ v0 }} {v0}'],
+    ['$& {{v0}}', { v0: '$1' }, '$& $1'],
+  ])('%j with %j gives %j', (text, params, expected) => {
+    expect(interpolate(text, params)).toBe(expected);
+  });
+
+  it('replaces nothing without params', () => {
+    expect(interpolate('{{v0}}')).toBe('{{v0}}');
+  });
+});
