@@ -9,7 +9,7 @@ const here = import.meta.dirname;
 export default defineConfig({
   root: here,
   base: '/__e2e/',
-  plugins: [i18nDictionaries()],
+  plugins: [i18nDictionaries({ projectRoot: path.resolve(here, '../..') })],
   build: {
     outDir: path.join(here, '../.harness'),
     emptyOutDir: true,

@@ -17,7 +17,8 @@ import {
   type SourceTables,
 } from './project.js';
 
-export function i18nDictionaries(): Plugin {
+/** `projectRoot`: the client's root when the Vite config lives elsewhere (the test harness). */
+export function i18nDictionaries(options: { projectRoot?: string } = {}): Plugin {
   let layout: Layout;
   let tables: SourceTables;
   const extractions = new Map<string, Extraction>();
@@ -41,7 +42,7 @@ export function i18nDictionaries(): Plugin {
     enforce: 'pre',
 
     configResolved(config) {
-      layout = projectLayout(config.root);
+      layout = projectLayout(options.projectRoot ?? config.root);
       tables = readSourceTables(layout);
       extractions.clear();
       for (const file of listMarkedSources(layout)) extractions.set(file, extractFile(layout, file));
