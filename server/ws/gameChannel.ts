@@ -1,20 +1,45 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
+import type { ChannelMessage } from '../world/events';
 import type { World } from '../world/world';
 
 /** Live game channel sockets, so tests can cut them all at once. */
 export class ChannelRegistry {
   readonly sockets = new Set<WebSocket>();
+  private refusingUntil = 0;
 
   closeAll(code = 1012, reason = 'restart'): number {
     const count = this.sockets.size;
     for (const socket of this.sockets) socket.close(code, reason);
     return count;
   }
+
+  /** Test control: the socket side goes down; new sockets are refused at the handshake meanwhile. */
+  takeDown(ms: number): number {
+    this.refusingUntil = Date.now() + Math.max(0, ms);
+    return this.closeAll(1012, 'restart');
+  }
+
+  refusing(): boolean {
+    return Date.now() < this.refusingUntil;
+  }
+}
+
+type Greeter = (userId: number) => ChannelMessage[];
+const greeters = new WeakMap<World, Greeter[]>();
+
+/** Frames a game module sends on every new socket, right after the greeting. */
+export function onChannelOpen(world: World, greeter: Greeter): void {
+  greeters.set(world, [...(greeters.get(world) ?? []), greeter]);
 }
 
 export function registerGameChannel(app: FastifyInstance, world: World, registry: ChannelRegistry): void {
-  app.get('/ws/game', { websocket: true }, (socket: WebSocket, request) => {
+  const refuseWhileDown = async (_request: FastifyRequest, reply: FastifyReply) => {
+    // Answered before the upgrade: the browser sees an abnormal close (1006).
+    if (registry.refusing()) await reply.code(503).send({ detail: 'Canal indisponible.' });
+  };
+
+  app.get('/ws/game', { websocket: true, preValidation: refuseWhileDown }, (socket: WebSocket, request) => {
     const query = request.query as { token?: unknown };
     const token = typeof query.token === 'string' ? query.token : undefined;
     const userId = world.tokens.userOf(token);
@@ -49,5 +74,14 @@ export function registerGameChannel(app: FastifyInstance, world: World, registry
       registry.sockets.delete(socket);
     });
     send({ type: 'hello', ...tick() });
+    for (const greet of greeters.get(world) ?? []) for (const frame of greet(userId)) send(frame);
   });
+
+  if (world.options.testControls) {
+    app.post('/__test/channels/down', async (request) => {
+      const body = (request.body ?? {}) as { ms?: unknown };
+      const ms = typeof body.ms === 'number' && Number.isFinite(body.ms) ? body.ms : 0;
+      return { closed: registry.takeDown(ms) };
+    });
+  }
 }
