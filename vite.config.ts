@@ -8,6 +8,16 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     target: 'es2022',
+    rollupOptions: {
+      output: {
+        // The dictionaries change with every text and weigh on their own.
+        manualChunks(id: string) {
+          return id.includes('/src/i18n/generated/') && /Dictionary\.ts$/.test(id)
+            ? 'dictionaries'
+            : undefined;
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   test: {
@@ -18,7 +28,7 @@ export default defineConfig({
           name: 'client',
           environment: 'jsdom',
           globals: true,
-          include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+          include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'art/**/*.test.ts'],
           setupFiles: ['./vitest.setup.ts'],
           restoreMocks: true,
         },

@@ -1,0 +1,108 @@
+import { lazy, useEffect } from 'react';
+import { Navigate, Route, Routes, useLocation } from 'react-router';
+import { useStore } from 'zustand';
+import { publicSiteUrl, defaultSocialImageUrl } from '../core/publicSite';
+import { realtimeStore } from '../core/realtime/realtimeStore';
+import { paths, trimPath } from '../core/routes/paths';
+import { sessionStore } from '../core/session/sessionStore';
+import { frenchText, t, translateFrenchText, useLanguage } from '../i18n';
+import { ToastStack } from '../shell/ui/ToastStack';
+import { CasinoNotice } from './CasinoNotice';
+import { ErrorBoundary } from './ErrorBoundary';
+import { defaultPageMeta, pageMetaFor } from './pageMeta';
+import { ShellRoutes } from './routeTable';
+import { SeoMeta } from './SeoMeta';
+import { useHeaderCounters } from './useHeaderCounters';
+import { useHydration } from './useHydration';
+import { usePlayerCard } from './usePlayerCard';
+
+const AuthPage = lazy(() => import('../pages/auth/AuthPage'));
+// The shell is its own chunk: visitors of the landing and sign-in pages never load it.
+const GameShell = lazy(() => import('../shell/GameShell').then((module) => ({ default: module.GameShell })));
+const LegalPage = lazy(() => import('../shell/ui/ScreenPending'));
+const LandingPage = lazy(() => import('../shell/ui/ScreenPending'));
+
+const LEGAL_PATHS = new Set<string>([paths.privacy, paths.terms, paths.deleteAccount]);
+
+function useStructuredDataRemoval(trimmed: string): void {
+  useEffect(() => {
+    if (trimmed === '/') return;
+    document.head.querySelector('script[type="application/ld+json"]')?.remove();
+    document.querySelector('script[type="application/ld+json"]')?.remove();
+  }, [trimmed]);
+}
+
+export function AppRouter() {
+  useLanguage();
+  const location = useLocation();
+  const trimmed = trimPath(location.pathname);
+  useStructuredDataRemoval(trimmed);
+  useHydration();
+  const player = usePlayerCard();
+  const counters = useHeaderCounters();
+  const hasHydrated = useStore(sessionStore, (state) => state.hasHydrated);
+  const token = useStore(sessionStore, (state) => state.token);
+  const isAdmin = useStore(sessionStore, (state) => state.user?.is_admin === true);
+  const realtimeStatus = useStore(realtimeStore, (state) => state.status);
+
+  if (LEGAL_PATHS.has(trimmed)) {
+    return (
+      <ErrorBoundary>
+        <LegalPage />
+      </ErrorBoundary>
+    );
+  }
+  if (!hasHydrated) return null;
+  if (trimmed === '/') {
+    return (
+      <ErrorBoundary>{token ? <Navigate to={paths.dashboard} replace /> : <LandingPage />}</ErrorBoundary>
+    );
+  }
+  if (trimmed === paths.auth || trimmed === paths.login) {
+    return (
+      <ErrorBoundary>
+        <SeoMeta
+          title={frenchText('Connexion et inscription — Zizudadi Virazu')}
+          description={frenchText(
+            'Créez votre compte gratuit ou connectez-vous pour rejoindre Zizudadi Virazu.',
+          )}
+          canonical={publicSiteUrl(paths.auth)}
+          ogImage={defaultSocialImageUrl}
+          noindex
+        />
+        <Routes>
+          <Route path={paths.auth} element={<AuthPage />} />
+          <Route path={paths.login} element={<Navigate to={paths.auth} replace />} />
+        </Routes>
+      </ErrorBoundary>
+    );
+  }
+
+  const meta = pageMetaFor(location.pathname);
+  const shownTitle = t('{{v0}} — Zizudadi Virazu', {
+    v0: meta ? translateFrenchText(meta.title) : t('Espace joueur'),
+  });
+  return (
+    <GameShell
+      player={player}
+      realtimeStatus={realtimeStatus}
+      combatAlerts={counters.combatAlerts}
+      unreadMessages={counters.unreadMessages}
+      pageMeta={meta ?? defaultPageMeta}
+      isAdmin={isAdmin}
+    >
+      <ErrorBoundary>
+        <SeoMeta
+          title={shownTitle}
+          description={meta?.description ?? frenchText('Espace joueur Zizudadi Virazu.')}
+          canonical={publicSiteUrl(location.pathname)}
+          ogImage={defaultSocialImageUrl}
+          noindex
+        />
+        {trimmed.startsWith('/casino') ? <CasinoNotice /> : null}
+        <ShellRoutes onUnreadCountChange={counters.setUnreadMessages} />
+      </ErrorBoundary>
+      <ToastStack />
+    </GameShell>
+  );
+}
