@@ -3,7 +3,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import { BrowserRouter } from 'react-router';
 import '../core/http/apiClient';
 import '../core/realtime/realtimeStore';
+import { setSummaryCodeLabels } from '../core/dashboard';
 import { isNativeAndroid } from '../core/platform';
+import { roomTypeLabels, unitTypeLabels } from '../domain/vocabulary';
 import { restoreNativeSession } from '../core/session/signOut';
 import { LoadingCard } from '../shell/ui/cards';
 import { AppRoot } from './AppRoot';
@@ -20,6 +22,8 @@ function renderApp(root: Root): void {
 
 /** Start-up: on Android the saved native session is read first, behind a loading card. */
 export async function startApp(element: HTMLElement): Promise<void> {
+  // Core cannot read the domain's label tables itself; start-up hands them over.
+  setSummaryCodeLabels({ rooms: roomTypeLabels, units: unitTypeLabels });
   const root = createRoot(element);
   if (isNativeAndroid()) {
     root.render(<LoadingCard fullScreen />);
