@@ -1,8 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { registerGame } from '../game';
+import { registerI18nRoutes } from '../i18n/routes';
+import { registerPageNavigation } from '../pages/pageNavigation';
+import { registerPushRoutes } from '../push/routes';
+import { registerSafetyRoutes } from '../safety/routes';
+import { registerSettingsRoutes } from '../settings/routes';
 import type { World } from '../world/world';
 
 /** Game modules register their endpoints and new-player setup here. */
 export function registerModules(app: FastifyInstance, world: World): void {
   registerGame(app, world);
+  registerI18nRoutes(app, world);
+  registerSettingsRoutes(app, world);
+  registerPushRoutes(app, world);
+  registerSafetyRoutes(app, world);
+  registerPageNavigation(app, world);
 }

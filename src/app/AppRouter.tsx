@@ -8,6 +8,7 @@ import { sessionStore } from '../core/session/sessionStore';
 import { frenchText, t, translateFrenchText, useLanguage } from '../i18n';
 import { ToastStack } from '../shell/ui/ToastStack';
 import { CasinoNotice } from './CasinoNotice';
+import { useNativeAppIntegration } from '../core/native';
 import { ErrorBoundary } from './ErrorBoundary';
 import { defaultPageMeta, pageMetaFor } from './pageMeta';
 import { ShellRoutes } from './routeTable';
@@ -33,6 +34,7 @@ function useStructuredDataRemoval(trimmed: string): void {
 }
 
 export function AppRouter() {
+  useNativeAppIntegration();
   useLanguage();
   const location = useLocation();
   const trimmed = trimPath(location.pathname);

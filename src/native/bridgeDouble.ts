@@ -27,6 +27,8 @@ export interface BridgeDoubleOptions {
 
 export interface BridgeDouble {
   bridge: NativeBridge;
+  /** The options in force; changing a field changes the answers of later calls. */
+  options: BridgeDoubleOptions;
   calls: BridgeCall[];
   state: {
     session: unknown;
@@ -53,7 +55,8 @@ const PLUGINS = [
   'SystemBars',
 ];
 
-export function createBridgeDouble(options: BridgeDoubleOptions = {}): BridgeDouble {
+export function createBridgeDouble(initialOptions: BridgeDoubleOptions = {}): BridgeDouble {
+  const options: BridgeDoubleOptions = { ...initialOptions };
   const calls: BridgeCall[] = [];
   const listeners = new Map<string, Set<NativeListener>>();
   const failures = new Map<string, unknown[]>();
@@ -173,6 +176,7 @@ export function createBridgeDouble(options: BridgeDoubleOptions = {}): BridgeDou
 
   return {
     bridge,
+    options,
     calls,
     state,
     emit,

@@ -5,7 +5,6 @@ import { loadPageUnlessShown } from '../browserNavigation';
 import { sessionStore } from '../session/sessionStore';
 import { clientFailure, isHttpFailure } from './errors';
 import { isPublicPath, requestPathname } from './paths';
-import { stopRealtime } from '../realtime/realtimeControl';
 import { SESSION_EXPIRED_MESSAGE } from '../session/sessionStore';
 import type { SessionUser } from '../session/sessionTypes';
 
@@ -210,7 +209,7 @@ export function refreshAccessToken(): Promise<string> {
 
 /** Ends a dead session and shows the sign-in page. */
 export function expireSessionAndRedirect(): void {
-  stopRealtime();
+  // expireSession stops the realtime channel before clearing the session.
   sessionStore.getState().expireSession(SESSION_EXPIRED_MESSAGE);
   loadPageUnlessShown('/auth');
 }

@@ -1,4 +1,5 @@
 import { create } from 'zustand';
+import { stopRealtime } from '../realtime/realtimeControl';
 import { persistSession, readStoredSession } from './persistSession';
 import type { Session, SessionUser } from './sessionTypes';
 
@@ -39,10 +40,13 @@ export const sessionStore = create<SessionState>()((set) => ({
     set({ sessionMessage: message });
   },
   expireSession(message = SESSION_EXPIRED_MESSAGE) {
+    // Wherever a session ends, the live channel stops before the session is cleared.
+    stopRealtime();
     persistSession(null, null, null, null);
     set({ token: null, refreshToken: null, tokenType: null, user: null, sessionMessage: message });
   },
   logout() {
+    stopRealtime();
     persistSession(null, null, null, null);
     set({ token: null, refreshToken: null, tokenType: null, user: null, sessionMessage: null });
   },

@@ -1,4 +1,3 @@
-import { stopRealtime } from '../realtime/realtimeControl';
 import { sessionStore } from './sessionStore';
 import { LEGACY_TOKEN_KEYS, type SessionUser } from './sessionTypes';
 import { sessionPlugin } from '../../native/plugins';
@@ -8,7 +7,6 @@ import { sessionPlugin } from '../../native/plugins';
  * session is cleared. The caller moves to /auth.
  */
 export function signOut(): void {
-  stopRealtime();
   sessionStore.getState().logout();
   try {
     for (const key of LEGACY_TOKEN_KEYS) window.localStorage.removeItem(key);

@@ -1,8 +1,8 @@
-import { sessionStore } from '../../core/session/sessionStore';
+import { signOut } from '../../core/session/signOut';
 
 /** Wipes everything the client stored on this device, then starts the page afresh. */
 export function resetDevice(): void {
-  sessionStore.getState().logout();
+  signOut();
   try {
     window.localStorage.clear();
     window.sessionStorage.clear();

@@ -1,0 +1,24 @@
+import type { Browser, BrowserContext } from 'playwright-core';
+import type { SubstituteServer } from '../../server/app';
+import { registerAccount } from './testServer';
+
+/** A browser context already signed in as a new player (session keys written before the first load). */
+export async function signedInContext(
+  browser: Browser,
+  server: SubstituteServer,
+  options: Parameters<Browser['newContext']>[0] = {},
+): Promise<{ context: BrowserContext; token: string; username: string }> {
+  const account = await registerAccount(server);
+  const context = await browser.newContext(options);
+  await context.addInitScript(
+    ([token, refresh, user]) => {
+      if (!localStorage.getItem('zizudadi_access_token')) {
+        localStorage.setItem('zizudadi_access_token', token);
+        localStorage.setItem('zizudadi_refresh_token', refresh);
+        localStorage.setItem('zizudadi_user', user);
+      }
+    },
+    [account.access_token, account.refresh_token, JSON.stringify(account.user)] as const,
+  );
+  return { context, token: account.access_token, username: account.username };
+}
