@@ -1,4 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { installHttpDouble } from '../../test/httpDouble';
+import { combatApi } from '../api/combatApi';
+import { messagesApi } from '../api/messagesApi';
+import { saveAccountLanguage } from '../i18n/accountLanguage';
+import { sessionStore } from '../session/sessionStore';
 import { assertCommandAccepted, CommandRefusedError } from './commandReply';
 import { formatApiError } from './errors';
 
@@ -38,4 +43,22 @@ describe('assertCommandAccepted', () => {
       expect((caught as CommandRefusedError).reply).toBe(reply);
     },
   );
+});
+
+describe('commands of the shared API objects', () => {
+  it.each([
+    ['messagesApi.readAll', () => messagesApi.readAll()],
+    ['messagesApi.sendPrivate', () => messagesApi.sendPrivate(['Al'], 'x')],
+    ['combatApi.attack', () => combatApi.attack(3)],
+    ['saveAccountLanguage', () => saveAccountLanguage('en')],
+  ])('%s fails on a 2xx refusal with the server text', async (_name, command) => {
+    sessionStore.getState().setSession({ token: 't', refreshToken: 'r' });
+    const http = installHttpDouble(() => ({
+      status: 200,
+      data: { success: false, error: { message: 'Refusé par le Conseil' } },
+    }));
+    await expect(command()).rejects.toThrow('Refusé par le Conseil');
+    http.restore();
+    sessionStore.getState().logout();
+  });
 });

@@ -1,6 +1,7 @@
 // The account's interface language, kept on the server beside the device's choice.
 import { applyAccountLanguage, languageSwitchCount } from '../../i18n';
 import { apiGet, apiPatch } from '../http';
+import { assertCommandAccepted } from '../http/commandReply';
 
 function languageOf(body: unknown): string | null {
   if (!body || typeof body !== 'object') return null;
@@ -13,8 +14,8 @@ export async function fetchAccountLanguage(signal?: AbortSignal): Promise<string
   return languageOf(await apiGet<unknown>('/settings/language', { signal }));
 }
 
-export function saveAccountLanguage(language: string): Promise<unknown> {
-  return apiPatch('/settings/language', { language });
+export async function saveAccountLanguage(language: string): Promise<unknown> {
+  return assertCommandAccepted(await apiPatch('/settings/language', { language }));
 }
 
 /**
