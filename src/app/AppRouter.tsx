@@ -8,7 +8,7 @@ import { sessionStore } from '../core/session/sessionStore';
 import { frenchText, t, translateFrenchText, useLanguage } from '../i18n';
 import { ToastStack } from '../shell/ui/ToastStack';
 import { CasinoNotice } from './CasinoNotice';
-import { useNativeAppIntegration } from '../core/native';
+import { useNativeAppIntegration } from '../core/native/useNativeAppIntegration';
 import { ErrorBoundary } from './ErrorBoundary';
 import { defaultPageMeta, pageMetaFor } from './pageMeta';
 import { ShellRoutes } from './routeTable';

@@ -1,3 +1,6 @@
+// Loaded up front so the hook's on-demand imports settle within a tick.
+import './nativeLifecycle';
+import './pushListeners';
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';

@@ -5,8 +5,6 @@ import { useStore } from 'zustand';
 import { isNativeAndroid } from '../../native/bridge';
 import { sessionStore } from '../session/sessionStore';
 import { openDeepLink, takeHeldDeepLink, type DeepLinkNavigation } from './heldDeepLink';
-import { startNativeLifecycle } from './nativeLifecycle';
-import { attachPushListeners } from './pushListeners';
 import { trackViewportKeyboard } from './viewportKeyboard';
 
 export const isAndroid = isNativeAndroid;
@@ -36,11 +34,16 @@ export function useNativeAppIntegration(): void {
   useEffect(() => {
     if (!isNativeAndroid()) return undefined;
     let live = true;
-    const stop = startNativeLifecycle({
-      openLink: (address) => {
-        if (live) openDeepLink(address, navigation.current);
-      },
-      goBack: () => void latest.current.navigate(-1),
+    let stop = () => {};
+    // Loaded only inside the app, so the web client never downloads the native code.
+    void import('./nativeLifecycle').then(({ startNativeLifecycle }) => {
+      if (!live) return;
+      stop = startNativeLifecycle({
+        openLink: (address) => {
+          if (live) openDeepLink(address, navigation.current);
+        },
+        goBack: () => void latest.current.navigate(-1),
+      });
     });
     return () => {
       live = false;
@@ -51,8 +54,12 @@ export function useNativeAppIntegration(): void {
   useEffect(() => {
     if (!isNativeAndroid()) return undefined;
     let live = true;
-    const detach = attachPushListeners((address) => {
-      if (live) openDeepLink(address, navigation.current);
+    let detach = () => {};
+    void import('./pushListeners').then(({ attachPushListeners }) => {
+      if (!live) return;
+      detach = attachPushListeners((address) => {
+        if (live) openDeepLink(address, navigation.current);
+      });
     });
     return () => {
       live = false;
