@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { onChannelOpen } from '../ws/gameChannel';
 import type { World } from '../world/world';
+import { registerActiveActions } from './activeActions';
+import { registerEconomy } from './economyModule';
+import { registerEmpire } from './empireModule';
 import { Game } from './game';
+import { registerOperations } from './operationsModule';
+import { registerResearch } from './researchModule';
+import { registerRooms } from './roomsModule';
 import { registerActivityRoutes } from './routes/activityRoutes';
 import { registerBuildingRoutes } from './routes/buildingRoutes';
 import { registerMessageRoutes } from './routes/messageRoutes';
@@ -35,6 +41,12 @@ export function registerGame(app: FastifyInstance, world: World): Game {
   registerUnitAndRoomRoutes(app, world, game);
   registerMessageRoutes(app, world, game);
   registerPlayerRoutes(app, world, game);
+  registerEconomy(app, world, game);
+  registerResearch(app, world, game);
+  registerActiveActions(app, world, game);
+  registerEmpire(app, world, game);
+  registerRooms(app, world, game);
+  registerOperations(app, world, game);
   startResourceTicker(world, game);
   return game;
 }

@@ -12,6 +12,20 @@ vi.mock('../core/api/combatApi', () => ({ combatApi: { attacksOverview: () => Pr
 vi.mock('../core/api/messagesApi', () => ({
   messagesApi: { unreadCount: () => Promise.resolve({ unread_count: 0 }) },
 }));
+// Screens are tested on their own; here they only need to stand in their routes.
+for (const page of [
+  'dashboard/DashboardPage',
+  'businesses/BusinessesPage',
+  'rooms/RoomsPage',
+  'research/ResearchPage',
+  'units/UnitsPage',
+  'economy/EconomyPage',
+  'activity/ActivityPage',
+  'shop/ShopPage',
+  'settings/SettingsPage',
+]) {
+  vi.doMock(`../pages/${page}`, () => ({ default: () => <h2>{page}</h2> }));
+}
 
 let shownPath = '';
 function Where() {

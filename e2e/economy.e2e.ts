@@ -1,0 +1,87 @@
+import AxeBuilder from '@axe-core/playwright';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { SubstituteServer } from '../server/app';
+import { gameOf } from '../server/game';
+import { launchBrowser, registerAccount, startTestServer, STRONG_PASSWORD } from './support/testServer';
+
+const artifacts = path.resolve(import.meta.dirname, 'artifacts');
+let server: SubstituteServer;
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  mkdirSync(artifacts, { recursive: true });
+  // Five game minutes, one reading bucket of the 24 h view, pass in one real second.
+  [server, browser] = await Promise.all([startTestServer({ gameSpeed: 300 }), launchBrowser()]);
+});
+afterAll(async () => {
+  await Promise.all(contexts.map((context) => context.close()));
+  await browser?.close();
+  await server?.close();
+});
+
+async function signedIn(username: string, viewport = { width: 1440, height: 900 }): Promise<Page> {
+  const context = await browser.newContext({ viewport, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
+  contexts.push(context);
+  const page = await context.newPage();
+  await page.goto(`${server.origin}/auth`);
+  await page.getByPlaceholder('Nom de famille').fill(username);
+  await page.getByPlaceholder('Mot de passe').fill(STRONG_PASSWORD);
+  await page.getByRole('button', { name: 'Entrer dans le Conseil' }).click();
+  await page.waitForURL(`${server.origin}/dashboard`);
+  return page;
+}
+
+describe('the account book', () => {
+  it('reads the empire over 24 hours, 7 days and 30 days', async () => {
+    const account = await registerAccount(server);
+    const [hq] = gameOf(server.world).buildings.ownedBy(account.user.id);
+    const page = await signedIn(account.username);
+    // A research gives the ledger one operation.
+    await fetch(`${server.origin}/research/start`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${account.access_token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ research_type: 'INTELLIGENCE', building_id: hq.id }),
+    });
+    // Let a few reading buckets pass so that the curve has points.
+    await new Promise((resolve) => setTimeout(resolve, 2_500));
+    await page.goto(`${server.origin}/economy`);
+
+    const reserves = page.getByRole('region', { name: 'Réserves de tout le compte' });
+    await reserves.waitFor();
+    await expect(reserves.getByRole('button').count()).resolves.toBe(4);
+    await page.getByRole('img', { name: /^Évolution du stock de dollars : / }).waitFor();
+    await page.locator('.eco-operations').getByText('Recherche', { exact: true }).waitFor();
+    await page.getByText(/relevés affichés · dernier relevé par tranche de 5 min/).waitFor();
+    await page.screenshot({ path: path.join(artifacts, 'economy-24h.png'), fullPage: true });
+
+    const periods = page.getByRole('group', { name: 'Période de l’analyse' });
+    for (const [label, minutes] of [
+      ['7 jours', 60],
+      ['30 jours', 240],
+    ] as const) {
+      await periods.getByRole('button', { name: label }).click();
+      await periods.getByRole('button', { name: label, pressed: true }).waitFor();
+      await page
+        .getByText(`relevés affichés · dernier relevé par tranche de ${minutes} min`, { exact: false })
+        .waitFor();
+    }
+
+    // Back to 24 h: over 30 days a young account may still hold a single 4-hour reading.
+    await periods.getByRole('button', { name: '24 heures' }).click();
+    await periods.getByRole('button', { name: '24 heures', pressed: true }).waitFor();
+    await reserves.getByRole('button', { name: /Alcool/ }).click();
+    await page.getByRole('heading', { name: 'Alcool au fil du temps' }).waitFor();
+    await page.getByRole('img', { name: /^Évolution du stock de alcool : / }).waitFor();
+
+    const results = await new AxeBuilder({ page }).include('.economy-page').analyze();
+    const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: path.join(artifacts, 'economy-phone.png'), fullPage: true });
+  });
+});

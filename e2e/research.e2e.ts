@@ -1,0 +1,81 @@
+import AxeBuilder from '@axe-core/playwright';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { SubstituteServer } from '../server/app';
+import { gameOf } from '../server/game';
+import { launchBrowser, registerAccount, startTestServer, STRONG_PASSWORD } from './support/testServer';
+
+const artifacts = path.resolve(import.meta.dirname, 'artifacts');
+let server: SubstituteServer;
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  mkdirSync(artifacts, { recursive: true });
+  [server, browser] = await Promise.all([startTestServer(), launchBrowser()]);
+});
+afterAll(async () => {
+  await Promise.all(contexts.map((context) => context.close()));
+  await browser?.close();
+  await server?.close();
+});
+
+async function signedIn(username: string, viewport = { width: 1440, height: 900 }): Promise<Page> {
+  const context = await browser.newContext({ viewport, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
+  contexts.push(context);
+  const page = await context.newPage();
+  await page.goto(`${server.origin}/auth`);
+  await page.getByPlaceholder('Nom de famille').fill(username);
+  await page.getByPlaceholder('Mot de passe').fill(STRONG_PASSWORD);
+  await page.getByRole('button', { name: 'Entrer dans le Conseil' }).click();
+  await page.waitForURL(`${server.origin}/dashboard`);
+  return page;
+}
+
+describe('the research office', () => {
+  it('starts a research in the headquarters laboratory and shows it running', async () => {
+    const account = await registerAccount(server);
+    const page = await signedIn(account.username);
+    await page.goto(`${server.origin}/research`);
+    const office = page.getByRole('region', { name: 'Bureau des recherches' });
+    await office.waitFor();
+    await expect.poll(() => page.getByLabel('Lieu de recherche').inputValue()).not.toBe('0');
+
+    await page.getByRole('button', { name: 'Renseignement, niveau 0, disponible' }).click();
+    const dossier = page.getByRole('region', { name: 'Dossier Renseignement' });
+    await dossier.getByText('Dossier prêt · ressources disponibles').waitFor();
+    await page.screenshot({ path: path.join(artifacts, 'research-desktop.png'), fullPage: true });
+    await dossier.getByRole('button', { name: /Lancer la recherche/ }).click();
+
+    const queue = page.getByRole('region', { name: 'File de recherche' });
+    await queue.getByText(/^En cours · /).waitFor();
+    await expect(queue.getByText('Renseignement', { exact: true }).count()).resolves.toBe(1);
+    await expect(queue.getByText('1 / 3 places').count()).resolves.toBe(1);
+    await page.getByText('Recherche ajoutée à la file').first().waitFor();
+    await expect.poll(() => dossier.getByRole('button', { name: /Ajouter à la file/ }).count()).toBe(1);
+    await queue.screenshot({ path: path.join(artifacts, 'research-queue.png') });
+
+    const results = await new AxeBuilder({ page }).include('.research-page').analyze();
+    const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  });
+
+  it('moves the shared selection to the laboratory when the bar is selected elsewhere', async () => {
+    const account = await registerAccount(server);
+    const [hq, bar] = gameOf(server.world).buildings.ownedBy(account.user.id);
+    const page = await signedIn(account.username);
+    await page.goto(`${server.origin}/units?building_id=${bar.id}`);
+    await expect.poll(() => page.getByLabel('Bâtiment de recrutement').inputValue()).toBe(String(bar.id));
+    await page
+      .getByRole('navigation', { name: 'Navigation principale' })
+      .getByRole('link', { name: 'Recherche', exact: true })
+      .click();
+    await page.waitForURL(`${server.origin}/research`);
+    await expect.poll(() => page.getByLabel('Lieu de recherche').inputValue()).toBe(String(hq.id));
+    await page.getByRole('button', { name: 'Renseignement, niveau 0, disponible' }).waitFor();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: path.join(artifacts, 'research-phone.png'), fullPage: true });
+  });
+});

@@ -1,0 +1,359 @@
+import { refuse } from '../http/errors';
+import { positiveId } from '../http/guards';
+import type { ActivityRecord } from './activity';
+import type { BuildingRecord } from './buildings';
+import { shownName } from './buildings';
+import type { Game, MovementRecord } from './game';
+import { describeUnits, resolveBattle } from './missionOutcomes';
+import {
+  CARGO_KEYS,
+  checkOrder,
+  readOrder,
+  travelSeconds,
+  unitTotal,
+  type Cargo,
+  type MissionType,
+} from './missionRules';
+import { ResourceLedger } from './resources';
+import { ruleRefusal } from './ruleRefusal';
+import { publishActivities, publishDashboard, publishDashboardStock } from './summary';
+import type { Formation } from './unitCatalog';
+
+type Phase = 'outbound' | 'returning' | 'done';
+
+interface Mission {
+  id: number;
+  ownerId: number;
+  type: MissionType;
+  formation: Formation;
+  source: BuildingRecord;
+  targetX: number;
+  targetY: number;
+  units: Record<string, number>;
+  cargo: Cargo;
+  departAt: number;
+  phase: Phase;
+  /** Bumped on every change of course, so a timer set for the old course does nothing. */
+  course: number;
+  record: MovementRecord;
+  activity: ActivityRecord;
+}
+
+const activityKinds: Record<MissionType, string> = {
+  ATTACK: 'attack',
+  SPY: 'movement',
+  OCCUPATION: 'occupation',
+  TRANSPORT: 'transport',
+  TRANSFER: 'transfer',
+};
+
+const missionTitles: Record<MissionType, string> = {
+  ATTACK: 'Attaque',
+  SPY: 'Espionnage',
+  OCCUPATION: 'Conquête',
+  TRANSPORT: 'Transport',
+  TRANSFER: 'Déplacement d’unités',
+};
+
+const emptyCargo = (): Cargo => Object.fromEntries(CARGO_KEYS.map((key) => [key, 0])) as Cargo;
+
+/** Every mission of the city; ownership of buildings and missions is checked here. */
+export class MissionBook {
+  private missions = new Map<number, Mission>();
+
+  constructor(private readonly game: Game) {}
+
+  private get world() {
+    return this.game.world;
+  }
+
+  private iso(ms: number) {
+    return this.world.clock.iso(ms);
+  }
+
+  buildingAt(x: number, y: number): BuildingRecord | undefined {
+    return this.game.buildings.all().find((b) => b.x === x && b.y === y);
+  }
+
+  private nextId(): number {
+    return Math.max(0, ...this.game.movements.map((m) => m.movement_id), ...this.missions.keys()) + 1;
+  }
+
+  /** The player's own mission; another player's is refused, an unknown id is not found. */
+  owned(userId: number, id: number): Mission {
+    const mission = this.missions.get(id);
+    if (!mission) throw refuse(404, 'Mission introuvable.', 'MISSION_NOT_FOUND');
+    if (mission.ownerId !== userId) throw refuse(403, 'Cette mission ne vous appartient pas.', 'NOT_OWNER');
+    return mission;
+  }
+
+  send(userId: number, body: unknown) {
+    const order = readOrder(body);
+    const source = this.game.buildings.owned(
+      userId,
+      positiveId(order.sourceBuildingId, 'source_building_id'),
+    );
+    const target = this.buildingAt(order.x, order.y);
+    checkOrder(order, source, target, userId);
+    const now = this.game.now();
+    if (order.type === 'TRANSPORT') {
+      const taken = Object.fromEntries(CARGO_KEYS.map((key) => [key, -order.cargo[key]]));
+      if (!source.ledger.apply(taken, now)) {
+        throw ruleRefusal('NOT_ENOUGH_RESOURCES', 'Ressources insuffisantes pour ce transport.');
+      }
+    }
+    for (const [type, count] of Object.entries(order.units)) source.garrison[type] -= count;
+
+    const id = this.nextId();
+    const seconds = travelSeconds(source, order.x, order.y, unitTotal(order.units));
+    const arriveAt = now + seconds * 1000;
+    const owner = this.world.users.get(userId);
+    const defender = target && target.ownerId !== userId ? target.ownerId : 0;
+    const record: MovementRecord = {
+      movement_id: id,
+      attackerId: userId,
+      // Only an attack is announced to the target's owner.
+      defenderId: order.type === 'ATTACK' ? defender : 0,
+      mission_type: order.type,
+      status: 'outbound',
+      attacker: owner?.username ?? '',
+      target_username: target ? (this.world.users.get(target.ownerId)?.username ?? null) : null,
+      target_building_name: target ? shownName(target) : null,
+      source_coordinates: { x: source.x, y: source.y },
+      target_coordinates: { x: order.x, y: order.y },
+      departure_at: this.iso(now),
+      arrival_at: this.iso(arriveAt),
+      return_at: order.type === 'TRANSFER' ? null : this.iso(arriveAt + seconds * 1000),
+    };
+    const activity = this.game.activities.add({
+      id: `movement:${id}`,
+      ownerId: userId,
+      kind: activityKinds[order.type],
+      mission_type: order.type.toLowerCase(),
+      title: `${missionTitles[order.type]} vers ${order.x}:${order.y}`,
+      status: 'running',
+      can_cancel: true,
+      started_at: this.iso(now),
+      ends_at: this.iso(arriveAt),
+      duration_seconds: seconds,
+      quantity: unitTotal(order.units),
+      source_building_id: source.id,
+      source_building_name: shownName(source),
+      target_building_name: record.target_building_name,
+      target_username: record.target_username,
+      target_user_id: target?.ownerId ?? null,
+      source_coordinates: record.source_coordinates,
+      target_coordinates: record.target_coordinates,
+    });
+    const mission: Mission = {
+      id,
+      ownerId: userId,
+      type: order.type,
+      formation: order.formation,
+      source,
+      targetX: order.x,
+      targetY: order.y,
+      units: { ...order.units },
+      cargo: order.cargo,
+      departAt: now,
+      phase: 'outbound',
+      course: 0,
+      record,
+      activity,
+    };
+    this.missions.set(id, mission);
+    this.game.movements.push(record);
+    this.after(mission, seconds * 1000, () => this.arrive(mission));
+
+    this.game.publish(userId, this.game.resourceNotice(source));
+    publishActivities(this.game, userId, 'pvp.updated');
+    publishDashboardStock(this.game, userId);
+    if (record.defenderId) {
+      this.game.publish(record.defenderId, {
+        type: 'incoming_attack.new',
+        payload: {
+          movement_id: id,
+          attacker: record.attacker,
+          target_building_name: record.target_building_name,
+          arrival_at: record.arrival_at,
+        },
+      });
+      publishDashboard(this.game, record.defenderId);
+    }
+    return {
+      movement_id: id,
+      mission_type: order.type,
+      arrival_at: record.arrival_at,
+      return_at: record.return_at,
+    };
+  }
+
+  /** Turns an outbound mission around: the way back takes as long as the way out so far. */
+  recall(userId: number, id: number) {
+    const mission = this.owned(userId, id);
+    if (mission.phase !== 'outbound') {
+      throw ruleRefusal('NOT_CANCELLABLE', 'Cette mission ne peut plus être rappelée.');
+    }
+    const now = this.game.now();
+    const back = Math.max(1_000, now - mission.departAt);
+    this.startReturn(mission, now + back);
+    const defender = mission.record.defenderId;
+    mission.record.defenderId = 0;
+    if (defender) {
+      this.game.publish(defender, { type: 'pvp.updated', payload: { movement_id: id, status: 'recalled' } });
+      publishDashboard(this.game, defender);
+    }
+    return { movement_id: id, status: 'returning', return_at: mission.record.return_at };
+  }
+
+  /** Whether a mission of that id is still on its way (the activity cancel then recalls it). */
+  isRunning(id: number): boolean {
+    return this.missions.has(id);
+  }
+
+  activityOf(userId: number, id: number): ActivityRecord {
+    return this.owned(userId, id).activity;
+  }
+
+  private after(mission: Mission, ms: number, task: () => void): void {
+    const course = mission.course;
+    this.world.afterGameTime(ms, () => {
+      if (mission.course === course) task();
+    });
+  }
+
+  private startReturn(mission: Mission, returnAt: number): void {
+    mission.course += 1;
+    mission.phase = 'returning';
+    mission.record.status = 'returning';
+    mission.record.return_at = this.iso(returnAt);
+    Object.assign(mission.activity, { status: 'returning', can_cancel: false, ends_at: this.iso(returnAt) });
+    this.after(mission, returnAt - this.game.now(), () => this.returnHome(mission));
+    publishActivities(this.game, mission.ownerId, 'pvp.updated');
+  }
+
+  private arrive(mission: Mission): void {
+    const target = this.buildingAt(mission.targetX, mission.targetY);
+    const now = this.game.now();
+    const way = now - mission.departAt;
+    switch (mission.type) {
+      case 'TRANSFER':
+        if (target && target.ownerId === mission.ownerId) {
+          for (const [type, count] of Object.entries(mission.units)) {
+            target.garrison[type] = (target.garrison[type] ?? 0) + count;
+          }
+          this.finish(mission);
+          return;
+        }
+        break;
+      case 'TRANSPORT':
+        if (target) {
+          target.ledger.apply({ ...mission.cargo }, now);
+          mission.cargo = emptyCargo();
+          this.game.publish(target.ownerId, this.game.resourceNotice(target));
+        }
+        break;
+      case 'OCCUPATION':
+        if (!target) this.occupy(mission);
+        break;
+      case 'SPY':
+        if (target) this.reportSpying(mission, target);
+        break;
+      case 'ATTACK':
+        if (target && target.ownerId !== mission.ownerId) this.fight(mission, target);
+        break;
+    }
+    mission.record.defenderId = 0;
+    this.startReturn(mission, now + way);
+  }
+
+  private occupy(mission: Mission): void {
+    const now = this.game.now();
+    const zero = { dollars: 0, weapons: 0, munitions: 0, alcohol: 0, influence: 0, population: 0 };
+    const building = this.game.buildings.add(
+      mission.ownerId,
+      {
+        type: 'OUTPOST',
+        name: 'Avant-poste',
+        x: mission.targetX,
+        y: mission.targetY,
+        createdAt: this.iso(now),
+      },
+      new ResourceLedger(
+        zero,
+        { ...zero, dollars: 120, influence: 1 },
+        { dollars: 10_000, weapons: 500, munitions: 1_000, alcohol: 1_000, influence: 200, population: 100 },
+        now,
+      ),
+      {},
+    );
+    this.game.publish(mission.ownerId, { type: 'map.updated', payload: { building_id: building.id } });
+    this.game.publish(mission.ownerId, {
+      type: 'notifications.new',
+      payload: { title: 'Emplacement conquis', building_id: building.id },
+    });
+  }
+
+  private reportSpying(mission: Mission, target: BuildingRecord): void {
+    this.game.messages.add({
+      userId: mission.ownerId,
+      type: 'spy',
+      title: `Espionnage de ${shownName(target)}`,
+      body: `Garnison observée : ${describeUnits(target.garrison)}.`,
+      category: 'spy',
+      createdAt: this.iso(this.game.now()),
+      senderUsername: null,
+      payload: { movement_id: mission.id, building_id: target.id },
+    });
+    this.game.publish(mission.ownerId, { type: 'message.new', payload: { movement_id: mission.id } });
+  }
+
+  private fight(mission: Mission, target: BuildingRecord): void {
+    const outcome = resolveBattle(this.game, mission.units, mission.formation, target);
+    mission.cargo = outcome.loot;
+    const at = this.iso(this.game.now());
+    const result = outcome.attackerWins ? 'attacker_win' : 'defender_win';
+    const lines = (side: Record<string, number>) => `Pertes : ${describeUnits(side)}.`;
+    for (const [userId, side, title] of [
+      [mission.ownerId, outcome.attackerLosses, `Attaque sur ${shownName(target)}`],
+      [target.ownerId, outcome.defenderLosses, `Défense de ${shownName(target)}`],
+    ] as const) {
+      this.game.messages.add({
+        userId,
+        type: 'combat',
+        title,
+        body: lines(side),
+        category: 'combat',
+        createdAt: at,
+        senderUsername: null,
+        payload: { movement_id: mission.id, result },
+      });
+      this.game.publish(userId, { type: 'combat.new', payload: { movement_id: mission.id, result } });
+      this.game.publish(userId, { type: 'notifications.new', payload: { title } });
+    }
+    this.game.publish(target.ownerId, this.game.resourceNotice(target));
+    publishDashboard(this.game, target.ownerId);
+  }
+
+  private returnHome(mission: Mission): void {
+    const home = mission.source;
+    for (const [type, count] of Object.entries(mission.units)) {
+      if (count > 0) home.garrison[type] = (home.garrison[type] ?? 0) + count;
+    }
+    home.ledger.apply({ ...mission.cargo }, this.game.now());
+    this.game.publish(mission.ownerId, this.game.resourceNotice(home));
+    this.finish(mission);
+  }
+
+  private finish(mission: Mission): void {
+    mission.course += 1;
+    mission.phase = 'done';
+    mission.record.status = 'completed';
+    Object.assign(mission.activity, { status: 'completed', can_cancel: false });
+    const index = this.game.movements.indexOf(mission.record);
+    if (index >= 0) this.game.movements.splice(index, 1);
+    this.missions.delete(mission.id);
+    publishActivities(this.game, mission.ownerId, 'pvp.updated');
+    publishDashboard(this.game, mission.ownerId);
+  }
+}

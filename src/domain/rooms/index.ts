@@ -1,0 +1,17 @@
+export {
+  BUILDING_LEVEL_MAX,
+  buildingLevelTier,
+  estateFloors,
+  floorOfRoom,
+  normalizeRoomType,
+  queueStateLabel,
+  queueStateLabels,
+  resetRoomLabelWarnings,
+  roomDisplayOrder,
+  roomLabel,
+  roomSortPosition,
+  runningQueueStates,
+  type EstateFloor,
+  type EstateFloorId,
+  type RoomType,
+} from './roomVocabulary';
