@@ -3,7 +3,8 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SubstituteServer } from '../server/app';
-import { launchBrowser, registerAccount, startTestServer, STRONG_PASSWORD } from './support/testServer';
+import { launchBrowser, registerAccount, startTestServer } from './support/testServer';
+import { signInThroughForm } from './support/session';
 
 const artifacts = path.resolve(import.meta.dirname, 'artifacts');
 let server: SubstituteServer;
@@ -55,11 +56,7 @@ async function attack(token: string, from: { id: number }, to: { x: number; y: n
 }
 
 async function signIn(page: Page, username: string): Promise<void> {
-  await page.goto(`${server.origin}/auth`);
-  await page.getByPlaceholder('Nom de famille').fill(username);
-  await page.getByPlaceholder('Mot de passe').fill(STRONG_PASSWORD);
-  await page.getByRole('button', { name: 'Entrer dans le Conseil' }).click();
-  await page.waitForURL(`${server.origin}/dashboard`);
+  await signInThroughForm(page, server, username);
 }
 
 describe('the activity board under attack', () => {

@@ -4,7 +4,8 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SubstituteServer } from '../server/app';
-import { launchBrowser, registerAccount, startTestServer, STRONG_PASSWORD } from './support/testServer';
+import { launchBrowser, registerAccount, startTestServer } from './support/testServer';
+import { signInThroughForm } from './support/session';
 
 const artifacts = path.resolve(import.meta.dirname, 'artifacts');
 const DESKTOP = { width: 1440, height: 900 };
@@ -39,11 +40,7 @@ async function newPage(viewport = DESKTOP): Promise<Page> {
 
 /** Signs in through the sign-in form, as a returning player does. */
 async function signIn(page: Page, username: string): Promise<void> {
-  await page.goto(`${server.origin}/auth`);
-  await page.getByPlaceholder('Nom de famille').fill(username);
-  await page.getByPlaceholder('Mot de passe').fill(STRONG_PASSWORD);
-  await page.getByRole('button', { name: 'Entrer dans le Conseil' }).click();
-  await page.waitForURL(`${server.origin}/dashboard`);
+  await signInThroughForm(page, server, username);
   await page.getByRole('region', { name: 'Ressources de l’empire' }).waitFor();
 }
 

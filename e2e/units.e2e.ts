@@ -5,7 +5,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SubstituteServer } from '../server/app';
 import { gameOf } from '../server/game';
-import { launchBrowser, registerAccount, startTestServer, STRONG_PASSWORD } from './support/testServer';
+import { launchBrowser, registerAccount, startTestServer } from './support/testServer';
+import { signInThroughForm } from './support/session';
 
 const artifacts = path.resolve(import.meta.dirname, 'artifacts');
 let server: SubstituteServer;
@@ -27,11 +28,7 @@ async function signedIn(username: string, viewport = { width: 1440, height: 900 
   const context = await browser.newContext({ viewport, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
   contexts.push(context);
   const page = await context.newPage();
-  await page.goto(`${server.origin}/auth`);
-  await page.getByPlaceholder('Nom de famille').fill(username);
-  await page.getByPlaceholder('Mot de passe').fill(STRONG_PASSWORD);
-  await page.getByRole('button', { name: 'Entrer dans le Conseil' }).click();
-  await page.waitForURL(`${server.origin}/dashboard`);
+  await signInThroughForm(page, server, username);
   return page;
 }
 

@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { SubstituteServer } from '../../server/app';
-import { registerAccount } from './testServer';
+import { registerAccount, STRONG_PASSWORD } from './testServer';
 
 /** A browser context already signed in as a new player (session keys written before the first load). */
 export async function signedInContext(
@@ -21,4 +21,17 @@ export async function signedInContext(
     [account.access_token, account.refresh_token, JSON.stringify(account.user)] as const,
   );
   return { context, token: account.access_token, username: account.username };
+}
+
+/** Signs in through the sign-in form, as a returning player does, and waits for the dashboard. */
+export async function signInThroughForm(
+  page: Page,
+  server: SubstituteServer,
+  username: string,
+): Promise<void> {
+  await page.goto(`${server.origin}/auth`);
+  await page.getByPlaceholder('Nom de famille').fill(username);
+  await page.getByPlaceholder('Mot de passe').fill(STRONG_PASSWORD);
+  await page.getByRole('button', { name: 'Entrer dans le Conseil' }).click();
+  await page.waitForURL(`${server.origin}/dashboard`);
 }
