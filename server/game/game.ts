@@ -26,6 +26,11 @@ export class Game {
     return this.world.clock.now();
   }
 
+  /** Real time: the timeline of every timestamp the server sends (see GameClock.iso). */
+  realNow(): number {
+    return this.world.clock.toReal(this.now());
+  }
+
   nextTickAt(): string {
     const now = this.now();
     return this.world.clock.iso(Math.floor(now / TICK_MS) * TICK_MS + TICK_MS);

@@ -166,7 +166,8 @@ export function orderView(game: Game, movement: MovementRecord, now: number): En
     status: returning ? 'returning' : 'active',
     progress: progressBetween(start, end, now),
     remaining_seconds: secondsTo(end, now),
-    eta_at: game.world.clock.iso(Number.isFinite(end) ? end : now),
+    // Both are real instants already (read from the timestamps sent).
+    eta_at: new Date(Number.isFinite(end) ? end : now).toISOString(),
     duration_seconds: Number.isFinite(start) && Number.isFinite(end) ? Math.round((end - start) / 1000) : 0,
     cancelable: !returning,
     source_building_name: buildingNameAt(game, movement.source_coordinates),

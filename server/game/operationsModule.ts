@@ -45,7 +45,8 @@ export function registerOperations(app: FastifyInstance, world: World, game: Gam
           ? data.activities
           : game.activities.of(user.id).map(ActivityBook.view);
         const list = [...incomingAttackEntries(game, user.id), ...own];
-        const now = game.now();
+        // Views compare the timestamps they send, which are real instants.
+        const now = game.realNow();
         return {
           data: {
             ...data,
@@ -98,7 +99,8 @@ export function registerOperations(app: FastifyInstance, world: World, game: Gam
     () =>
       async function (request) {
         const user = requireUser(world, request);
-        const now = game.now();
+        // Views compare the timestamps they send, which are real instants.
+        const now = game.realNow();
         return game.movements
           .filter((movement) => movement.attackerId === user.id)
           .map((movement) => orderView(game, movement, now));
@@ -116,7 +118,8 @@ export function registerOperations(app: FastifyInstance, world: World, game: Gam
         const scope = typeof query.scope === 'string' ? query.scope : 'all';
         // The declared route refuses an unknown scope.
         if (!SCOPES.has(scope) && declared) return declared.call(this, request, reply);
-        const now = game.now();
+        // Views compare the timestamps they send, which are real instants.
+        const now = game.realNow();
         return game.movements
           .filter((m) =>
             scope === 'incoming'

@@ -31,7 +31,8 @@ function activityEntry(item: ActivityRecord, now: number) {
 }
 
 export function runningActivities(game: Game, userId: number) {
-  const now = game.now();
+  // Compared with the timestamps sent, which are real instants.
+  const now = game.realNow();
   return game.activities
     .of(userId)
     .filter((item) => !FINISHED.has(item.status))

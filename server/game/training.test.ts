@@ -173,8 +173,9 @@ describe('POST /api/training/start', () => {
           id: body.data.training.id,
           type: 'training',
           unit_label: 'Formation 2 GUNMAN',
-          remaining_seconds: 120,
-          duration_seconds: 120,
+          // 120 game seconds at speed 600 take 0.2 real seconds: the countdown is in real time.
+          remaining_seconds: 1,
+          duration_seconds: 0,
           ends_at: expect.any(String),
         }),
       ],

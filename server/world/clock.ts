@@ -21,8 +21,16 @@ export class GameClock {
     return Math.max(0, gameMs / this.speed);
   }
 
-  /** ISO text of a game instant, as the server sends timestamps. */
+  /** The real instant at which the game reaches `gameMs`. */
+  toReal(gameMs: number): number {
+    return this.startReal + (gameMs - this.startGame) / this.speed;
+  }
+
+  /**
+   * ISO text of a game instant, as the server sends timestamps: the real instant it happens,
+   * so a client counting down on its own clock reaches zero when the server finishes.
+   */
   iso(gameMs: number = this.now()): string {
-    return new Date(gameMs).toISOString();
+    return new Date(this.toReal(gameMs)).toISOString();
   }
 }
