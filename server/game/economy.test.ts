@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type SubstituteServer } from '../app';
 import { gameOf } from '.';
+import { call as kitCall, register as kitRegister } from './empireTestKit';
 import { EconomyBook } from './economy';
 import type { Game } from './game';
 import { ResourceLedger } from './resources';
 
 let server: SubstituteServer;
-let names = 0;
 
 beforeEach(async () => {
   server = await buildServer({ port: 0, seedDemo: false, testControls: true, gameSpeed: 60 });
@@ -15,34 +15,10 @@ afterEach(async () => {
   await server?.close();
 });
 
-async function register() {
-  names += 1;
-  const response = await fetch(`${server.origin}/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: `Comptable${names}`,
-      password: 'Abcdef1!',
-      terms_version: '2026-11-04',
-      accepted_terms: true,
-      adult: true,
-    }),
-  });
-  const body = (await response.json()) as { access_token: string; user: { id: number } };
-  return { token: body.access_token, id: body.user.id };
-}
-
-async function call<T = Record<string, unknown>>(token: string, path: string, body?: unknown) {
-  const response = await fetch(`${server.origin}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      Authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as T };
-}
+// Shared with the other empire tests: players and calls.
+const register = () => kitRegister(server);
+const call = <T = Record<string, unknown>>(token: string, path: string, body?: unknown) =>
+  kitCall<T>(server, { id: 0, token, frames: [] }, path, body);
 
 interface Overview {
   period: string;

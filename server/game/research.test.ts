@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type SubstituteServer } from '../app';
 import { gameOf } from '.';
+import { call as kitCall, register as kitRegister } from './empireTestKit';
 import { QUEUE_SLOT_LIMIT } from './researchCatalogue';
 
 let server: SubstituteServer;
-let names = 0;
 
 beforeEach(async () => {
   // A 60 s research ends after one real second.
@@ -14,34 +14,10 @@ afterEach(async () => {
   await server?.close();
 });
 
-async function register() {
-  names += 1;
-  const response = await fetch(`${server.origin}/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: `Chercheur${names}`,
-      password: 'Abcdef1!',
-      terms_version: '2026-11-04',
-      accepted_terms: true,
-      adult: true,
-    }),
-  });
-  const body = (await response.json()) as { access_token: string; user: { id: number } };
-  return { token: body.access_token, id: body.user.id };
-}
-
-async function call<T = Record<string, unknown>>(token: string, path: string, body?: unknown) {
-  const response = await fetch(`${server.origin}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      Authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as T };
-}
+// Shared with the other empire tests: players and calls.
+const register = () => kitRegister(server);
+const call = <T = Record<string, unknown>>(token: string, path: string, body?: unknown) =>
+  kitCall<T>(server, { id: 0, token, frames: [] }, path, body);
 
 interface ListReply {
   selected_building_id: number | null;
