@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildingsStore, resetBuildingsStore } from '../../core/buildings/buildingsStore';
-import { resetRealtimeStore } from '../../core/realtime/realtimeStore';
+import { realtimeStore, resetRealtimeStore } from '../../core/realtime/realtimeStore';
 import { resetSessionStore, sessionStore } from '../../core/session/sessionStore';
 import { resetToastStore, toastStore } from '../../core/toastStore';
 import { installHttpDouble, type Reply, type SentRequest } from '../../test/httpDouble';
@@ -253,5 +253,28 @@ describe('UnitsPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Homme de main armé, 0 disponibles' }));
     expect(within(roster).getByRole('button', { name: 'Toutes', pressed: true })).toBeInTheDocument();
     expect(await orderPanel()).toBeInTheDocument();
+  });
+});
+
+describe('resource snapshots arriving faster than a load', () => {
+  it('still lets the load finish instead of restarting it on every snapshot (regression)', async () => {
+    buildingsStore.getState().setBuildings(buildings);
+    buildingsStore.getState().setSelectedBuildingId(3);
+    http.use((request) => {
+      const reply = serve(request);
+      // Each call takes longer than the interval between two snapshots.
+      return request.path === '/buildings' ? { ...(reply as { status: number }), delayMs: 40 } : reply;
+    });
+    renderAt('/units');
+    const timer = setInterval(() => {
+      act(() =>
+        realtimeStore.getState().setSnapshot({ buildingId: 3, resources: { dollars: Date.now() % 1000 } }),
+      );
+    }, 10);
+    try {
+      expect(await orderPanel()).toBeInTheDocument();
+    } finally {
+      clearInterval(timer);
+    }
   });
 });

@@ -65,12 +65,14 @@ export function useUnitsData() {
   const active = useRef(0);
   const lastKey = useRef<string | null>(null);
   const pendingQuery = useRef<{ key: string; id: number } | null>(null);
+  const inFlight = useRef(false);
 
   const load = useCallback(async (passed?: number) => {
     loads.current += 1;
     const number = loads.current;
     const pending = pendingQuery.current;
     const stale = () => number !== loads.current;
+    inFlight.current = true;
     try {
       const buildings = await buildingsApi.list();
       if (stale()) return;
@@ -114,6 +116,8 @@ export function useUnitsData() {
       setError(null);
     } catch (failure) {
       if (!stale()) setError(formatApiError(failure));
+    } finally {
+      if (!stale()) inFlight.current = false;
     }
   }, []);
 
@@ -128,8 +132,17 @@ export function useUnitsData() {
     void load();
     return () => {
       loads.current += 1;
+      inFlight.current = false;
     };
-  }, [load, snapshotAt, selectedBuildingId, location.key, queryBuilding]);
+  }, [load, selectedBuildingId, location.key, queryBuilding]);
+
+  // A new resource snapshot reloads too, but never cuts short a load under way: notices can come
+  // faster than the three calls of a load, which would then never finish.
+  const mountSnapshot = useRef(snapshotAt);
+  useEffect(() => {
+    if (snapshotAt === mountSnapshot.current || inFlight.current) return;
+    void load();
+  }, [load, snapshotAt]);
 
   /** The chooser: the picked building if it is one, else the first; the selection change reloads. */
   const chooseBuildingId = useCallback(
