@@ -10,6 +10,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     pool: 'forks',
     fileParallelism: true,
-    maxWorkers: 6,
+    // Half the cores: each worker drives its own Chromium and server.
+    maxWorkers: '50%',
   },
 });
