@@ -1,7 +1,8 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildingsStore, resetBuildingsStore } from '../../core/buildings/buildingsStore';
+import { realtimeStore } from '../../core/realtime/realtimeStore';
 import { resetSessionStore, sessionStore } from '../../core/session/sessionStore';
 import { resetToastStore, toastStore } from '../../core/toastStore';
 import { installHttpDouble, type Reply, type SentRequest } from '../../test/httpDouble';
@@ -165,5 +166,26 @@ describe('ResearchPage', () => {
     expect(
       screen.getByRole('button', { name: 'Renseignement, niveau 0, laboratoire requis' }),
     ).toBeInTheDocument();
+  });
+});
+
+describe('resource snapshots arriving faster than an answer', () => {
+  it('still shows the answer instead of asking again on every snapshot (regression)', async () => {
+    buildingsStore.getState().setSelectedBuildingId(1);
+    http.use((request): Reply => {
+      if (request.path === '/research') return { status: 200, data: listReply(), delayMs: 40 };
+      throw new Error('unexpected');
+    });
+    render(<ResearchPage />);
+    const timer = setInterval(() => {
+      act(() =>
+        realtimeStore.getState().setSnapshot({ buildingId: 1, resources: { dollars: Date.now() % 1000 } }),
+      );
+    }, 10);
+    try {
+      expect(await screen.findByRole('region', { name: 'Dossier Renseignement' })).toBeInTheDocument();
+    } finally {
+      clearInterval(timer);
+    }
   });
 });

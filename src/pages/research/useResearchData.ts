@@ -26,6 +26,7 @@ export function useResearchData() {
   const loads = useRef(0);
   const mounted = useRef(true);
   const shown = useRef(0);
+  const inFlight = useRef(false);
   const snapshotAt = useStore(realtimeStore, (state) => state.snapshotAt);
   const selectedBuildingId = useStore(buildingsStore, (state) => state.selectedBuildingId);
 
@@ -60,16 +61,19 @@ export function useResearchData() {
 
   const reload = useCallback(() => {
     let standing = true;
+    inFlight.current = true;
     setLoading(true);
     loadResearch()
       .catch((failure: unknown) => {
         if (standing && mounted.current) setError(formatApiError(failure));
       })
       .finally(() => {
+        if (standing) inFlight.current = false;
         if (standing && mounted.current) setLoading(false);
       });
     return () => {
       standing = false;
+      inFlight.current = false;
     };
   }, [loadResearch]);
 
@@ -81,7 +85,15 @@ export function useResearchData() {
     };
   }, []);
 
-  useEffect(() => reload(), [reload, snapshotAt, selectedBuildingId]);
+  useEffect(() => reload(), [reload, selectedBuildingId]);
+
+  // A new resource snapshot reloads too, but never cuts short a load under way: notices can
+  // come faster than an answer, which would then never be shown.
+  const mountSnapshot = useRef(snapshotAt);
+  useEffect(() => {
+    if (snapshotAt === mountSnapshot.current || inFlight.current) return;
+    reload();
+  }, [reload, snapshotAt]);
 
   /** The player picks a laboratory: the selection follows, which reloads; else load it here. */
   const chooseLaboratory = useCallback(
