@@ -198,3 +198,21 @@ describe('the activity poll', () => {
     expect(loads()).toBe(5);
   });
 });
+
+describe('resource snapshots arriving faster than an answer', () => {
+  it('still shows the list instead of aborting it on every snapshot (regression)', async () => {
+    const slow = listReply;
+    listReply = () => ({ ...(slow() as { status: number }), delayMs: 40 });
+    renderBoard();
+    const timer = setInterval(() => {
+      act(() =>
+        realtimeStore.getState().setSnapshot({ buildingId: null, resources: { dollars: Date.now() % 1000 } }),
+      );
+    }, 10);
+    try {
+      expect(await screen.findByRole('article', { name: 'Attaque' })).toBeInTheDocument();
+    } finally {
+      clearInterval(timer);
+    }
+  });
+});

@@ -144,6 +144,14 @@ export function useActivityBoard(): ActivityBoard {
 
   useEffect(() => {
     void load();
+  }, [load]);
+
+  // A new resource snapshot reloads too, but never aborts a load under way: notices can come
+  // faster than an answer, which would then never be shown.
+  const mountSnapshot = useRef(snapshotAt);
+  useEffect(() => {
+    if (snapshotAt === mountSnapshot.current || request.current) return;
+    void load();
   }, [load, snapshotAt]);
 
   const failed = error !== null;
