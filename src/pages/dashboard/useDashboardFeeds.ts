@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { buildingsApi } from '../../core/api/buildingsApi';
 import { unitsV2Api } from '../../core/api/unitsV2Api';
@@ -56,6 +56,7 @@ export function useDashboardFeeds(): DashboardFeeds {
   const [inventory, setInventory] = useState<UnitInventoryMap>(() => new Map());
   const buildingLoads = useRef(0);
   const inventoryLoads = useRef(0);
+  const inventoryRunning = useRef(0);
 
   useEffect(() => {
     buildingLoads.current += 1;
@@ -78,27 +79,41 @@ export function useDashboardFeeds(): DashboardFeeds {
     };
   }, [dashboardRevision, activityRevision]);
 
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const fetchInventory = () => {
-      inventoryLoads.current += 1;
-      const mine = inventoryLoads.current;
-      unitsV2Api.byBuilding().then(
+  const fetchInventory = useCallback(() => {
+    inventoryLoads.current += 1;
+    const mine = inventoryLoads.current;
+    inventoryRunning.current += 1;
+    unitsV2Api
+      .byBuilding()
+      .then(
         (reply) => {
           if (mine === inventoryLoads.current) setInventory(inventoryMap(reply));
         },
         () => {
           if (mine === inventoryLoads.current) setInventory(new Map());
         },
-      );
-    };
+      )
+      .finally(() => {
+        inventoryRunning.current -= 1;
+      });
+  }, []);
+
+  useEffect(() => {
     fetchInventory();
-    timer = setInterval(fetchInventory, INVENTORY_POLL_MS);
+    const timer = setInterval(fetchInventory, INVENTORY_POLL_MS);
     return () => {
-      if (timer !== null) clearInterval(timer);
+      clearInterval(timer);
       inventoryLoads.current += 1;
     };
-  }, [dashboardRevision, activityRevision, snapshotAt]);
+  }, [fetchInventory, dashboardRevision, activityRevision]);
+
+  // A new resource snapshot refetches too, but never overtakes a fetch under way: notices can
+  // come faster than the answer, which would then never be shown.
+  const mountSnapshot = useRef(snapshotAt);
+  useEffect(() => {
+    if (snapshotAt === mountSnapshot.current || inventoryRunning.current > 0) return;
+    fetchInventory();
+  }, [fetchInventory, snapshotAt]);
 
   return { buildings, garrisons, inventory };
 }

@@ -38,6 +38,7 @@ export function useOperationsLedger(
   const [cancellingId, setCancellingId] = useState<string | null>(null);
   const recalled = useRef(new Set<number>());
   const loadSequence = useRef(0);
+  const running = useRef(0);
   const cancelRunning = useRef(false);
   const mounted = useRef(false);
 
@@ -51,12 +52,15 @@ export function useOperationsLedger(
   const load = useCallback(async () => {
     loadSequence.current += 1;
     const mine = loadSequence.current;
+    running.current += 1;
     const [activities, orders, incomingList, mineList] = await Promise.allSettled([
       activityApi.list(),
       combatApi.activeOrders(),
       combatApi.attacksOverview('incoming'),
       combatApi.attacksOverview('mine'),
-    ]);
+    ]).finally(() => {
+      running.current -= 1;
+    });
     // Overlapping loads: only the latest one started may write the rows.
     if (!mounted.current || mine !== loadSequence.current) return;
     const build = buildOperationsLedger(
@@ -112,7 +116,15 @@ export function useOperationsLedger(
 
   useEffect(() => {
     void load();
-  }, [load, dashboardRevision, activityRevision, snapshotAt]);
+  }, [load, dashboardRevision, activityRevision]);
+
+  // A new resource snapshot reloads too, but never overtakes a load under way: notices can come
+  // faster than the four answers, which would then never be shown.
+  const mountSnapshot = useRef(snapshotAt);
+  useEffect(() => {
+    if (snapshotAt === mountSnapshot.current || running.current > 0) return;
+    void load();
+  }, [load, snapshotAt]);
 
   return { rows, incoming, cancellingId, load, cancel, tick };
 }
