@@ -40,4 +40,8 @@ export const defaultOptions: ServerOptions = {
   mounts: [],
 };
 
-export const DEMO_ACCOUNT = { username: 'Demo', password: 'Chicago-1933!' } as const;
+/** The seeded demo account, printed at start; settings DEMO_USERNAME and DEMO_PASSWORD. */
+export const DEMO_ACCOUNT = {
+  username: process.env.DEMO_USERNAME || 'Demo',
+  password: process.env.DEMO_PASSWORD || 'Chicago-1933!',
+} as const;
