@@ -1,51 +1,34 @@
 import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { SubstituteServer } from '../server/app';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { gameOf } from '../server/game';
-import { launchBrowser, registerAccount, startTestServer } from './support/testServer';
-import { signInThroughForm } from './support/session';
+import { registerAccount } from './support/testServer';
+import { screenSession } from './support/session';
 
 const artifacts = path.resolve(import.meta.dirname, 'artifacts');
-let server: SubstituteServer;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
+// Five game minutes, one reading bucket of the 24 h view, pass in one real second.
+const session = screenSession({ gameSpeed: 300 });
+const signedIn = session.signedIn;
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(artifacts, { recursive: true });
-  // Five game minutes, one reading bucket of the 24 h view, pass in one real second.
-  [server, browser] = await Promise.all([startTestServer({ gameSpeed: 300 }), launchBrowser()]);
 });
-afterAll(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  await browser?.close();
-  await server?.close();
-});
-
-async function signedIn(username: string, viewport = { width: 1440, height: 900 }): Promise<Page> {
-  const context = await browser.newContext({ viewport, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
-  contexts.push(context);
-  const page = await context.newPage();
-  await signInThroughForm(page, server, username);
-  return page;
-}
 
 describe('the account book', () => {
   it('reads the empire over 24 hours, 7 days and 30 days', async () => {
-    const account = await registerAccount(server);
-    const [hq] = gameOf(server.world).buildings.ownedBy(account.user.id);
+    const account = await registerAccount(session.server);
+    const [hq] = gameOf(session.server.world).buildings.ownedBy(account.user.id);
     const page = await signedIn(account.username);
     // A research gives the ledger one operation.
-    await fetch(`${server.origin}/research/start`, {
+    await fetch(`${session.server.origin}/research/start`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${account.access_token}`, 'Content-Type': 'application/json' },
       body: JSON.stringify({ research_type: 'INTELLIGENCE', building_id: hq.id }),
     });
     // Let a few reading buckets pass so that the curve has points.
     await new Promise((resolve) => setTimeout(resolve, 2_500));
-    await page.goto(`${server.origin}/economy`);
+    await page.goto(`${session.server.origin}/economy`);
 
     const reserves = page.getByRole('region', { name: 'Réserves de tout le compte' });
     await reserves.waitFor();

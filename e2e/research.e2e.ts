@@ -1,41 +1,24 @@
 import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { SubstituteServer } from '../server/app';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { gameOf } from '../server/game';
-import { launchBrowser, registerAccount, startTestServer } from './support/testServer';
-import { signInThroughForm } from './support/session';
+import { registerAccount } from './support/testServer';
+import { screenSession } from './support/session';
 
 const artifacts = path.resolve(import.meta.dirname, 'artifacts');
-let server: SubstituteServer;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
+const session = screenSession();
+const signedIn = session.signedIn;
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(artifacts, { recursive: true });
-  [server, browser] = await Promise.all([startTestServer(), launchBrowser()]);
 });
-afterAll(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  await browser?.close();
-  await server?.close();
-});
-
-async function signedIn(username: string, viewport = { width: 1440, height: 900 }): Promise<Page> {
-  const context = await browser.newContext({ viewport, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
-  contexts.push(context);
-  const page = await context.newPage();
-  await signInThroughForm(page, server, username);
-  return page;
-}
 
 describe('the research office', () => {
   it('starts a research in the headquarters laboratory and shows it running', async () => {
-    const account = await registerAccount(server);
+    const account = await registerAccount(session.server);
     const page = await signedIn(account.username);
-    await page.goto(`${server.origin}/research`);
+    await page.goto(`${session.server.origin}/research`);
     const office = page.getByRole('region', { name: 'Bureau des recherches' });
     await office.waitFor();
     await expect.poll(() => page.getByLabel('Lieu de recherche').inputValue()).not.toBe('0');
@@ -60,16 +43,16 @@ describe('the research office', () => {
   });
 
   it('moves the shared selection to the laboratory when the bar is selected elsewhere', async () => {
-    const account = await registerAccount(server);
-    const [hq, bar] = gameOf(server.world).buildings.ownedBy(account.user.id);
+    const account = await registerAccount(session.server);
+    const [hq, bar] = gameOf(session.server.world).buildings.ownedBy(account.user.id);
     const page = await signedIn(account.username);
-    await page.goto(`${server.origin}/units?building_id=${bar.id}`);
+    await page.goto(`${session.server.origin}/units?building_id=${bar.id}`);
     await expect.poll(() => page.getByLabel('Bâtiment de recrutement').inputValue()).toBe(String(bar.id));
     await page
       .getByRole('navigation', { name: 'Navigation principale' })
       .getByRole('link', { name: 'Recherche', exact: true })
       .click();
-    await page.waitForURL(`${server.origin}/research`);
+    await page.waitForURL(`${session.server.origin}/research`);
     await expect.poll(() => page.getByLabel('Lieu de recherche').inputValue()).toBe(String(hq.id));
     await page.getByRole('button', { name: 'Renseignement, niveau 0, disponible' }).waitFor();
     await page.setViewportSize({ width: 390, height: 844 });

@@ -1,42 +1,25 @@
 import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { SubstituteServer } from '../server/app';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { gameOf } from '../server/game';
-import { launchBrowser, registerAccount, startTestServer } from './support/testServer';
-import { signInThroughForm } from './support/session';
+import { registerAccount } from './support/testServer';
+import { screenSession } from './support/session';
 
 const artifacts = path.resolve(import.meta.dirname, 'artifacts');
-let server: SubstituteServer;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
+// Three thugs train in 90 game seconds: six real seconds at this speed.
+const session = screenSession({ gameSpeed: 15 });
+const signedIn = session.signedIn;
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(artifacts, { recursive: true });
-  // Three thugs train in 90 game seconds: six real seconds at this speed.
-  [server, browser] = await Promise.all([startTestServer({ gameSpeed: 15 }), launchBrowser()]);
 });
-afterAll(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  await browser?.close();
-  await server?.close();
-});
-
-async function signedIn(username: string, viewport = { width: 1440, height: 900 }): Promise<Page> {
-  const context = await browser.newContext({ viewport, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
-  contexts.push(context);
-  const page = await context.newPage();
-  await signInThroughForm(page, server, username);
-  return page;
-}
 
 describe('the barracks', () => {
   it('trains units, shows them queued, then garrisoned once finished', async () => {
-    const account = await registerAccount(server);
+    const account = await registerAccount(session.server);
     const page = await signedIn(account.username);
-    await page.goto(`${server.origin}/units`);
+    await page.goto(`${session.server.origin}/units`);
     await page.getByRole('button', { name: 'Voyou, 10 disponibles' }).click();
 
     const panel = page.getByRole('region', { name: 'Voyou', exact: true });
@@ -58,10 +41,10 @@ describe('the barracks', () => {
   });
 
   it('changes the defence formation of the building named in the address', async () => {
-    const account = await registerAccount(server);
-    const [, bar] = gameOf(server.world).buildings.ownedBy(account.user.id);
+    const account = await registerAccount(session.server);
+    const [, bar] = gameOf(session.server.world).buildings.ownedBy(account.user.id);
     const page = await signedIn(account.username, { width: 390, height: 844 });
-    await page.goto(`${server.origin}/units?building_id=${bar.id}`);
+    await page.goto(`${session.server.origin}/units?building_id=${bar.id}`);
     await expect.poll(() => page.getByLabel('Bâtiment de recrutement').inputValue()).toBe(String(bar.id));
     const formations = page.getByRole('group', { name: 'Formation défensive du bâtiment' });
     await formations.getByRole('button', { name: /Équilibrée/, pressed: true }).waitFor();

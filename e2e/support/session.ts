@@ -1,6 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { SubstituteServer } from '../../server/app';
-import { registerAccount, STRONG_PASSWORD } from './testServer';
+import { afterAll, beforeAll } from 'vitest';
+import type { ServerOptions } from '../../server/config';
+import { launchBrowser, registerAccount, startTestServer, STRONG_PASSWORD } from './testServer';
 
 /** A browser context already signed in as a new player (session keys written before the first load). */
 export async function signedInContext(
@@ -34,4 +36,34 @@ export async function signInThroughForm(
   await page.getByPlaceholder('Mot de passe').fill(STRONG_PASSWORD);
   await page.getByRole('button', { name: 'Entrer dans le Conseil' }).click();
   await page.waitForURL(`${server.origin}/dashboard`);
+}
+
+/**
+ * One substitute server and one browser for a test file, started before its tests and closed
+ * after them, with pages signed in through the form (French, Paris time).
+ */
+export function screenSession(serverOptions: Partial<ServerOptions> = {}) {
+  let server: SubstituteServer;
+  let browser: Browser;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    [server, browser] = await Promise.all([startTestServer(serverOptions), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await Promise.all(contexts.map((context) => context.close()));
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get server() {
+      return server;
+    },
+    async signedIn(username: string, viewport = { width: 1440, height: 900 }): Promise<Page> {
+      const context = await browser.newContext({ viewport, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
+      contexts.push(context);
+      const page = await context.newPage();
+      await signInThroughForm(page, server, username);
+      return page;
+    },
+  };
 }

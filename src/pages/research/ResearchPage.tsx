@@ -20,7 +20,7 @@ import {
 } from './researchModel';
 import { ResearchQueue } from './ResearchQueue';
 import { ResearchToolbar } from './ResearchToolbar';
-import { scrollIntoViewSoon } from './scrolling';
+import { scrollIntoViewSoon } from '../../shell/ui/scrolling';
 import { useResearchData } from './useResearchData';
 import './research.css';
 

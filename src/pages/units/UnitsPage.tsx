@@ -20,7 +20,7 @@ import {
   type FormationKey,
   type RosterFilter,
 } from './unitsModel';
-import { scrollIntoViewSoon } from './scrolling';
+import { scrollIntoViewSoon } from '../../shell/ui/scrolling';
 import { useUnitsData } from './useUnitsData';
 import { WarTable } from './WarTable';
 import './units.css';
