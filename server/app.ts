@@ -6,6 +6,8 @@ import path from 'node:path';
 import { createAccount, registerAuthRoutes } from './auth/routes';
 import { defaultOptions, DEMO_ACCOUNT, type ServerOptions } from './config';
 import { HttpRefusal, sendRefusal } from './http/errors';
+import { gameOf } from './game';
+import { seedDemoReports } from './game/reports/demoReports';
 import { FaultSwitch, installFaultSwitch } from './http/faults';
 import { registerModules } from './routes';
 import { ChannelRegistry, registerGameChannel } from './ws/gameChannel';
@@ -104,7 +106,8 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
   }
 
   if (options.seedDemo) {
-    await createAccount(world, DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
+    const demo = await createAccount(world, DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
+    seedDemoReports(gameOf(world), demo.id);
   }
 
   await app.listen({ port: options.port, host: options.host });

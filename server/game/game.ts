@@ -3,6 +3,7 @@ import type { World } from '../world/world';
 import { ActivityBook } from './activity';
 import { BuildingBook, shownName, upgradeCost, type BuildingRecord } from './buildings';
 import { MessageBook } from './messages';
+import { ReportBook } from './reports/reportBook';
 import { perTick, RESOURCE_KEYS, sumAmounts, TICK_MS, type Amounts } from './resources';
 
 /** A troop movement; the combat and mission modules fill this list. */
@@ -18,6 +19,8 @@ export class Game {
   readonly buildings = new BuildingBook();
   readonly messages = new MessageBook();
   readonly activities = new ActivityBook();
+  /** Combat and espionage reports (see reports/reportBook). */
+  readonly reports = new ReportBook();
   readonly movements: MovementRecord[] = [];
 
   constructor(readonly world: World) {}

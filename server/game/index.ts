@@ -7,6 +7,7 @@ import { registerEmpire } from './empireModule';
 import { Game } from './game';
 import { registerOperations } from './operationsModule';
 import { registerResearch } from './researchModule';
+import { registerReportRoutes } from './reports/reportRoutes';
 import { registerRooms } from './roomsModule';
 import { registerActivityRoutes } from './routes/activityRoutes';
 import { registerBuildingRoutes } from './routes/buildingRoutes';
@@ -40,6 +41,7 @@ export function registerGame(app: FastifyInstance, world: World): Game {
   registerActivityRoutes(app, world, game);
   registerUnitAndRoomRoutes(app, world, game);
   registerMessageRoutes(app, world, game);
+  registerReportRoutes(app, world, game);
   registerPlayerRoutes(app, world, game);
   registerEconomy(app, world, game);
   registerResearch(app, world, game);

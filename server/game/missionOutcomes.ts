@@ -6,6 +6,16 @@ import { formationFactors, unitRule, type Formation } from './unitCatalog';
 
 export interface BattleOutcome {
   attackerWins: boolean;
+  formation: Formation;
+  defenderFormation: Formation;
+  /** Strength each side brought, formations and fortifications included. */
+  attack: number;
+  defense: number;
+  /** Strength left to each side once the losses are taken. */
+  remainingAttack: number;
+  remainingDefense: number;
+  attackerBefore: Record<string, number>;
+  defenderBefore: Record<string, number>;
   attackerLosses: Record<string, number>;
   defenderLosses: Record<string, number>;
   loot: Cargo;
@@ -24,10 +34,24 @@ function subtract(units: Record<string, number>, lost: Record<string, number>): 
   for (const [type, n] of Object.entries(lost)) units[type] = Math.max(0, (units[type] ?? 0) - n);
 }
 
+const positive = (units: Record<string, number>) =>
+  Object.fromEntries(Object.entries(units).filter(([, count]) => count > 0));
+
+function attackOf(units: Record<string, number>, formation: Formation): number {
+  const factor = formationFactors[formation].attack;
+  return Object.entries(units).reduce(
+    (total, [type, count]) => total + (unitRule(type)?.attack ?? 0) * count * factor,
+    0,
+  );
+}
+
+/** Points a building's level adds to its defence. */
+export const fortification = (building: BuildingRecord) => building.level * 10;
+
 /**
  * A plain strength contest: the side with more strength wins, both lose in proportion to
  * the other's strength, and a winning attacker carries off half the unprotected stock
- * up to what its survivors can carry.
+ * up to what its survivors can carry. `units` and the target's garrison lose their dead.
  */
 export function resolveBattle(
   game: Game,
@@ -35,12 +59,11 @@ export function resolveBattle(
   formation: Formation,
   target: BuildingRecord,
 ): BattleOutcome {
-  const factor = formationFactors[formation].attack;
-  const attack = Object.entries(units).reduce(
-    (total, [type, count]) => total + (unitRule(type)?.attack ?? 0) * count * factor,
-    0,
-  );
-  const defense = armyOf(game).strength(target).defense + target.level * 10;
+  const army = armyOf(game);
+  const attackerBefore = positive(units);
+  const defenderBefore = positive(target.garrison);
+  const attack = attackOf(units, formation);
+  const defense = army.strength(target).defense + fortification(target);
   const attackerWins = attack > defense;
   const attackerLosses = losses(units, attackerWins ? (0.5 * defense) / attack : 0.8);
   const defenderLosses = losses(target.garrison, attackerWins ? 0.6 : (0.5 * attack) / Math.max(1, defense));
@@ -59,7 +82,20 @@ export function resolveBattle(
     });
     target.ledger.apply(Object.fromEntries(CARGO_KEYS.map((key) => [key, -loot[key]])), now);
   }
-  return { attackerWins, attackerLosses, defenderLosses, loot };
+  return {
+    attackerWins,
+    formation,
+    defenderFormation: army.formation(target.id),
+    attack,
+    defense,
+    remainingAttack: attackOf(units, formation),
+    remainingDefense: army.strength(target).defense + fortification(target),
+    attackerBefore,
+    defenderBefore,
+    attackerLosses,
+    defenderLosses,
+    loot,
+  };
 }
 
 export const describeUnits = (units: Record<string, number>) =>

@@ -217,7 +217,11 @@ describe('missions on game time', () => {
     });
 
     await until(() => framesOf(b, 'combat.new').length > 0 && framesOf(a, 'combat.new').length > 0);
-    expect(framesOf(a, 'combat.new')[0].payload).toEqual({ movement_id: id, result: 'attacker_win' });
+    expect(framesOf(a, 'combat.new')[0].payload).toEqual({
+      movement_id: id,
+      result: 'attacker_win',
+      report_id: expect.any(Number),
+    });
     expect(enemy.garrison.THUG).toBeLessThan(10);
     await until(async () => (await movementsOf(a, 'mine')).length === 0, 5_000);
     expect(hq.garrison.THUG).toBeGreaterThan(0);
@@ -226,6 +230,13 @@ describe('missions on game time', () => {
     expect(list.body.data.activities).toMatchObject([
       { id: `movement:${id}`, status: 'completed', can_cancel: false },
     ]);
+    // The map follows the start, the arrival and the return; the target's map the first two.
+    expect(framesOf(a, 'map.updated').map((f) => f.payload)).toEqual([
+      { movement_id: id, status: 'outbound' },
+      { movement_id: id, status: 'returning' },
+      { movement_id: id, status: 'completed' },
+    ]);
+    expect(framesOf(b, 'map.updated')).toHaveLength(2);
   });
 
   it('a transfer leaves its units in the destination and a transport delivers its cargo', async () => {

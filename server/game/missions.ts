@@ -4,7 +4,7 @@ import type { ActivityRecord } from './activity';
 import type { BuildingRecord } from './buildings';
 import { shownName } from './buildings';
 import type { Game, MovementRecord } from './game';
-import { describeUnits, resolveBattle } from './missionOutcomes';
+import { describeUnits, fortification, resolveBattle } from './missionOutcomes';
 import {
   CARGO_KEYS,
   checkOrder,
@@ -14,7 +14,11 @@ import {
   type Cargo,
   type MissionType,
 } from './missionRules';
+import { armyOf } from './armyState';
+import { combatReportOf } from './reports/combatRecord';
+import { spyingOutcome, spyReportOf } from './reports/spyRecord';
 import { ResourceLedger } from './resources';
+import { roomsOf } from './rooms/roomRoutes';
 import { ruleRefusal } from './ruleRefusal';
 import { publishActivities, publishDashboard, publishDashboardStock } from './summary';
 import type { Formation } from './unitCatalog';
@@ -166,7 +170,7 @@ export class MissionBook {
     this.after(mission, seconds * 1000, () => this.arrive(mission));
 
     this.game.publish(userId, this.game.resourceNotice(source));
-    publishActivities(this.game, userId, 'pvp.updated');
+    this.moved(mission, target?.ownerId);
     publishDashboardStock(this.game, userId);
     if (record.defenderId) {
       this.game.publish(record.defenderId, {
@@ -197,6 +201,7 @@ export class MissionBook {
     const now = this.game.now();
     const back = Math.max(1_000, now - mission.departAt);
     this.startReturn(mission, now + back);
+    this.moved(mission);
     const defender = mission.record.defenderId;
     mission.record.defenderId = 0;
     if (defender) {
@@ -229,7 +234,16 @@ export class MissionBook {
     mission.record.return_at = this.iso(returnAt);
     Object.assign(mission.activity, { status: 'returning', can_cancel: false, ends_at: this.iso(returnAt) });
     this.after(mission, returnAt - this.game.now(), () => this.returnHome(mission));
+  }
+
+  /** Whoever sees the movement on the map or in the operations reloads them. */
+  private moved(mission: Mission, targetOwnerId?: number): void {
+    const payload = { movement_id: mission.id, status: mission.record.status };
     publishActivities(this.game, mission.ownerId, 'pvp.updated');
+    this.game.publish(mission.ownerId, { type: 'map.updated', payload });
+    if (targetOwnerId && targetOwnerId !== mission.ownerId) {
+      this.game.publish(targetOwnerId, { type: 'map.updated', payload });
+    }
   }
 
   private arrive(mission: Mission): void {
@@ -265,6 +279,7 @@ export class MissionBook {
     }
     mission.record.defenderId = 0;
     this.startReturn(mission, now + way);
+    this.moved(mission, target?.ownerId);
   }
 
   private occupy(mission: Mission): void {
@@ -295,24 +310,73 @@ export class MissionBook {
   }
 
   private reportSpying(mission: Mission, target: BuildingRecord): void {
+    const now = this.game.now();
+    const at = this.iso(now);
+    const { success, detected } = spyingOutcome(mission.units, target);
+    const report = this.game.reports.addSpy(
+      { attackerId: mission.ownerId, defenderId: target.ownerId, defenderInformed: detected },
+      (id) =>
+        spyReportOf(id, {
+          at,
+          cell: target,
+          owner: this.world.users.get(target.ownerId)?.username ?? null,
+          success,
+          detected,
+          stock: target.ledger.wholeStockAt(now),
+          garrison: target.garrison,
+          rooms: Object.fromEntries(
+            roomsOf(this.game)
+              .roomsOf(target)
+              .map((room) => [room.type, room.level]),
+          ),
+          defense: armyOf(this.game).strength(target).defense + fortification(target),
+        }),
+    );
+    const payload = { movement_id: mission.id, building_id: target.id, report_id: report.id };
     this.game.messages.add({
       userId: mission.ownerId,
       type: 'spy',
       title: `Espionnage de ${shownName(target)}`,
-      body: `Garnison observée : ${describeUnits(target.garrison)}.`,
+      body: success
+        ? `Garnison observée : ${describeUnits(target.garrison)}.`
+        : 'Mission compromise : aucun renseignement obtenu.',
       category: 'spy',
-      createdAt: this.iso(this.game.now()),
+      createdAt: at,
       senderUsername: null,
-      payload: { movement_id: mission.id, building_id: target.id },
+      payload,
     });
-    this.game.publish(mission.ownerId, { type: 'message.new', payload: { movement_id: mission.id } });
+    this.game.publish(mission.ownerId, { type: 'message.new', payload });
+    if (!detected) return;
+    this.game.messages.add({
+      userId: target.ownerId,
+      type: 'spy',
+      title: `Intrusion détectée à ${shownName(target)}`,
+      body: 'Des agents ennemis ont été repérés près de votre bâtiment.',
+      category: 'spy',
+      createdAt: at,
+      senderUsername: null,
+      payload,
+    });
+    this.game.publish(target.ownerId, { type: 'message.new', payload });
   }
 
   private fight(mission: Mission, target: BuildingRecord): void {
     const outcome = resolveBattle(this.game, mission.units, mission.formation, target);
-    mission.cargo = outcome.loot;
+    mission.cargo = { ...outcome.loot };
     const at = this.iso(this.game.now());
-    const result = outcome.attackerWins ? 'attacker_win' : 'defender_win';
+    const report = this.game.reports.addCombat(
+      { attackerId: mission.ownerId, defenderId: target.ownerId },
+      (id) =>
+        combatReportOf(id, {
+          at,
+          sourceName: shownName(mission.source),
+          targetName: shownName(target),
+          targetCell: target,
+          outcome,
+        }),
+    );
+    const result = report.record.battle_result;
+    const payload = { movement_id: mission.id, result, report_id: report.id };
     const lines = (side: Record<string, number>) => `Pertes : ${describeUnits(side)}.`;
     for (const [userId, side, title] of [
       [mission.ownerId, outcome.attackerLosses, `Attaque sur ${shownName(target)}`],
@@ -326,9 +390,9 @@ export class MissionBook {
         category: 'combat',
         createdAt: at,
         senderUsername: null,
-        payload: { movement_id: mission.id, result },
+        payload,
       });
-      this.game.publish(userId, { type: 'combat.new', payload: { movement_id: mission.id, result } });
+      this.game.publish(userId, { type: 'combat.new', payload });
       this.game.publish(userId, { type: 'notifications.new', payload: { title } });
     }
     this.game.publish(target.ownerId, this.game.resourceNotice(target));
@@ -353,7 +417,7 @@ export class MissionBook {
     const index = this.game.movements.indexOf(mission.record);
     if (index >= 0) this.game.movements.splice(index, 1);
     this.missions.delete(mission.id);
-    publishActivities(this.game, mission.ownerId, 'pvp.updated');
+    this.moved(mission);
     publishDashboard(this.game, mission.ownerId);
   }
 }

@@ -119,7 +119,7 @@ export function registerMessageRoutes(app: FastifyInstance, world: World, game: 
     return { sent_count: sent, missing_targets: missing };
   });
 
-  // Reports come with the combat and espionage modules; until then none exists.
+  // One report of each party is served by reports/reportRoutes; publishing comes later.
   const noReport = async (request: Parameters<typeof requireUser>[1]) => {
     requireUser(world, request);
     pathId(request);
@@ -129,8 +129,6 @@ export function registerMessageRoutes(app: FastifyInstance, world: World, game: 
     requireUser(world, request);
     return [];
   });
-  app.get('/reports/spy/:id', noReport);
-  app.get('/combat/private/:id', noReport);
   app.post('/combat/:id/share', noReport);
   app.get('/combat/:id', async (request) => {
     pathId(request);
