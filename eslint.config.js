@@ -7,10 +7,23 @@ import globals from 'globals';
 import path from 'node:path';
 
 const src = (folder) => `./src/${folder}`;
-const allSrc = ['app', 'pages', 'public', 'shell', 'core', 'domain', 'combat', 'game', 'native', 'i18n'];
+const allSrc = [
+  'app',
+  'pages',
+  'public',
+  'casino',
+  'shell',
+  'core',
+  'domain',
+  'combat',
+  'game',
+  'native',
+  'i18n',
+];
 const allowed = {
-  pages: ['pages', 'shell', 'domain', 'combat', 'game', 'core', 'i18n'],
+  pages: ['pages', 'casino', 'shell', 'domain', 'combat', 'game', 'core', 'i18n'],
   public: ['public', 'shell', 'core', 'i18n'],
+  casino: ['casino', 'shell', 'domain', 'game', 'core', 'i18n'],
   shell: ['shell', 'core', 'i18n'],
   core: ['core', 'native', 'i18n'],
   domain: ['domain', 'i18n'],

@@ -1,0 +1,2 @@
+export { pokerRankLabels, pokerSuitSymbols, pokerCardLabel, isRedSuit } from './cardLabels';
+export { PokerCardView, type PokerCardViewProps } from './PokerCardView';
