@@ -23,7 +23,7 @@ const screens = {
   AlliancesPage: lazy(pending),
   CasinoPage: lazy(pending),
   CasinoTablesPage: lazy(pending),
-  PokerPage: lazy(pending),
+  PokerPage: lazy(() => import('../pages/poker/PokerPage')),
   EconomyPage: lazy(() => import('../pages/economy/EconomyPage')),
   ChatPage: lazy(pending),
   ActivityPage: lazy(() => import('../pages/activity/ActivityPage')),
