@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { realtimeStore, resetRealtimeStore } from '../../core/realtime/realtimeStore';
 import { resetSessionStore, sessionStore } from '../../core/session/sessionStore';
 import { resetToastStore, toastStore } from '../../core/toastStore';
+import { expectOneReloadAfterSnapshots, heldReplies } from '../../test/heldReplies';
 import { installHttpDouble, type Reply, type SentRequest } from '../../test/httpDouble';
 import ActivityPage from './ActivityPage';
 
@@ -214,5 +215,15 @@ describe('resource snapshots arriving faster than an answer', () => {
     } finally {
       clearInterval(timer);
     }
+  });
+});
+
+describe('resource snapshots during a load', () => {
+  it.each([1, 20])('%i snapshot(s) during a load give exactly one more load, after it', async (count) => {
+    const replies = heldReplies();
+    http.use((request) => (request.path === '/activity' ? replies.hold(listReply) : serve(request)));
+    renderBoard();
+    await expectOneReloadAfterSnapshots(count, replies, () => http.to('/activity').length);
+    expect(screen.getByRole('article', { name: 'Attaque' })).toBeInTheDocument();
   });
 });

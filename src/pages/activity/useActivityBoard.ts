@@ -7,6 +7,7 @@ import { formatApiError } from '../../core/http';
 import { assertCommandAccepted } from '../../core/http/commandReply';
 import { isRecord } from '../../core/model/values';
 import { realtimeStore } from '../../core/realtime/realtimeStore';
+import { useCoalescedReload } from '../../core/timers/useCoalescedReload';
 import { pushToast } from '../../core/toastStore';
 import { frenchText } from '../../i18n';
 import { applyRecallOverrides, recallOverrideMs, withoutExpired, type RecallOverride } from './activityBoard';
@@ -53,7 +54,7 @@ export function useActivityBoard(): ActivityBoard {
   const busy = useRef(false);
   const mounted = useRef(true);
 
-  const load = useCallback(async () => {
+  const loadList = useCallback(async () => {
     if (!mounted.current) return;
     request.current?.abort();
     const controller = new AbortController();
@@ -75,6 +76,11 @@ export function useActivityBoard(): ActivityBoard {
       if (request.current === controller) request.current = null;
     }
   }, []);
+
+  // A new resource snapshot reloads too, coalesced: notices can come faster than an answer, and
+  // aborting the load under way for each would never show one. Other loads replace it at once.
+  const reload = useCoalescedReload(loadList, snapshotAt);
+  const load = useCallback(() => reload.run(), [reload]);
 
   const cancel = useCallback(
     async (id: string) => {
@@ -145,14 +151,6 @@ export function useActivityBoard(): ActivityBoard {
   useEffect(() => {
     void load();
   }, [load]);
-
-  // A new resource snapshot reloads too, but never aborts a load under way: notices can come
-  // faster than an answer, which would then never be shown.
-  const mountSnapshot = useRef(snapshotAt);
-  useEffect(() => {
-    if (snapshotAt === mountSnapshot.current || request.current) return;
-    void load();
-  }, [load, snapshotAt]);
 
   const failed = error !== null;
   useEffect(() => {

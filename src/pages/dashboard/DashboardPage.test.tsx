@@ -5,6 +5,7 @@ import { buildingsStore, resetBuildingsStore } from '../../core/buildings/buildi
 import { resetDashboardSummaryStore } from '../../core/dashboard';
 import { realtimeStore, resetRealtimeStore } from '../../core/realtime/realtimeStore';
 import { resetSessionStore, sessionStore } from '../../core/session/sessionStore';
+import { expectOneReloadAfterSnapshots, heldReplies } from '../../test/heldReplies';
 import { installHttpDouble, type Reply, type SentRequest } from '../../test/httpDouble';
 import DashboardPage from './DashboardPage';
 
@@ -148,5 +149,19 @@ describe('DashboardPage', () => {
     await waitFor(() => expect(buildingsStore.getState().buildings[0]?.name).toBe('Nouveau bureau'));
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(buildingsStore.getState().buildings[0]?.name).toBe('Nouveau bureau');
+  });
+});
+
+describe('resource snapshots during a load', () => {
+  it.each([
+    ['the operations ledger', '/activity', 1],
+    ['the operations ledger', '/activity', 20],
+    ['the unit inventory', '/api/v2/units/inventory', 1],
+    ['the unit inventory', '/api/v2/units/inventory', 20],
+  ])('%s: %s gets exactly one more load after %i snapshot(s) during one', async (_feed, path, count) => {
+    const replies = heldReplies();
+    http.use((request) => (request.path === path ? replies.hold(() => serve(request)) : serve(request)));
+    renderDashboard();
+    await expectOneReloadAfterSnapshots(count, replies, () => http.to(path).length);
   });
 });

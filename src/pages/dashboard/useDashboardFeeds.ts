@@ -7,6 +7,7 @@ import { dashboardSummaryStore } from '../../core/dashboard';
 import type { Building } from '../../core/model/building';
 import { isRecord } from '../../core/model/values';
 import { realtimeStore } from '../../core/realtime/realtimeStore';
+import { useCoalescedReload } from '../../core/timers/useCoalescedReload';
 import { garrisonsOf, inventoryMap, type GarrisonSummary, type UnitInventoryMap } from './dashboardModel';
 
 export const INVENTORY_POLL_MS = 5_000;
@@ -56,7 +57,6 @@ export function useDashboardFeeds(): DashboardFeeds {
   const [inventory, setInventory] = useState<UnitInventoryMap>(() => new Map());
   const buildingLoads = useRef(0);
   const inventoryLoads = useRef(0);
-  const inventoryRunning = useRef(0);
 
   useEffect(() => {
     buildingLoads.current += 1;
@@ -82,38 +82,27 @@ export function useDashboardFeeds(): DashboardFeeds {
   const fetchInventory = useCallback(() => {
     inventoryLoads.current += 1;
     const mine = inventoryLoads.current;
-    inventoryRunning.current += 1;
-    unitsV2Api
-      .byBuilding()
-      .then(
-        (reply) => {
-          if (mine === inventoryLoads.current) setInventory(inventoryMap(reply));
-        },
-        () => {
-          if (mine === inventoryLoads.current) setInventory(new Map());
-        },
-      )
-      .finally(() => {
-        inventoryRunning.current -= 1;
-      });
+    return unitsV2Api.byBuilding().then(
+      (reply) => {
+        if (mine === inventoryLoads.current) setInventory(inventoryMap(reply));
+      },
+      () => {
+        if (mine === inventoryLoads.current) setInventory(new Map());
+      },
+    );
   }, []);
 
+  // A new resource snapshot refetches too, coalesced: notices can come faster than the answer.
+  const inventoryReload = useCoalescedReload(fetchInventory, snapshotAt);
+
   useEffect(() => {
-    fetchInventory();
-    const timer = setInterval(fetchInventory, INVENTORY_POLL_MS);
+    void inventoryReload.run();
+    const timer = setInterval(() => void inventoryReload.run(), INVENTORY_POLL_MS);
     return () => {
       clearInterval(timer);
       inventoryLoads.current += 1;
     };
-  }, [fetchInventory, dashboardRevision, activityRevision]);
-
-  // A new resource snapshot refetches too, but never overtakes a fetch under way: notices can
-  // come faster than the answer, which would then never be shown.
-  const mountSnapshot = useRef(snapshotAt);
-  useEffect(() => {
-    if (snapshotAt === mountSnapshot.current || inventoryRunning.current > 0) return;
-    fetchInventory();
-  }, [fetchInventory, snapshotAt]);
+  }, [inventoryReload, dashboardRevision, activityRevision]);
 
   return { buildings, garrisons, inventory };
 }

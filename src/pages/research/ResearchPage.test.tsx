@@ -5,6 +5,7 @@ import { buildingsStore, resetBuildingsStore } from '../../core/buildings/buildi
 import { realtimeStore } from '../../core/realtime/realtimeStore';
 import { resetSessionStore, sessionStore } from '../../core/session/sessionStore';
 import { resetToastStore, toastStore } from '../../core/toastStore';
+import { expectOneReloadAfterSnapshots, heldReplies } from '../../test/heldReplies';
 import { installHttpDouble, type Reply, type SentRequest } from '../../test/httpDouble';
 import ResearchPage from './ResearchPage';
 
@@ -187,5 +188,19 @@ describe('resource snapshots arriving faster than an answer', () => {
     } finally {
       clearInterval(timer);
     }
+  });
+});
+
+describe('resource snapshots during a load', () => {
+  it.each([1, 20])('%i snapshot(s) during a load give exactly one more load, after it', async (count) => {
+    buildingsStore.getState().setSelectedBuildingId(1);
+    const replies = heldReplies();
+    http.use((request) => {
+      if (request.path === '/research') return replies.hold(() => ({ status: 200, data: listReply() }));
+      throw new Error('unexpected');
+    });
+    render(<ResearchPage />);
+    await expectOneReloadAfterSnapshots(count, replies, () => listRequests(http.sent).length);
+    expect(screen.getByRole('region', { name: 'Dossier Renseignement' })).toBeInTheDocument();
   });
 });

@@ -3,6 +3,7 @@ import { useStore } from 'zustand';
 import { buildingsStore } from '../../core/buildings/buildingsStore';
 import { formatApiError } from '../../core/http';
 import { realtimeStore } from '../../core/realtime/realtimeStore';
+import { useCoalescedReload } from '../../core/timers/useCoalescedReload';
 import { researchApi } from './api';
 import { emptyResearchReply, laboratoryShown, type ResearchListReply } from './researchModel';
 
@@ -26,7 +27,6 @@ export function useResearchData() {
   const loads = useRef(0);
   const mounted = useRef(true);
   const shown = useRef(0);
-  const inFlight = useRef(false);
   const snapshotAt = useStore(realtimeStore, (state) => state.snapshotAt);
   const selectedBuildingId = useStore(buildingsStore, (state) => state.selectedBuildingId);
 
@@ -59,23 +59,25 @@ export function useResearchData() {
     }
   }, []);
 
-  const reload = useCallback(() => {
-    let standing = true;
-    inFlight.current = true;
+  /** A caller's run: loading flag and error, both only while that run is still the latest. */
+  const runs = useRef(0);
+  const loadShown = useCallback(async () => {
+    runs.current += 1;
+    const mine = runs.current;
+    const standing = () => mine === runs.current && mounted.current;
     setLoading(true);
-    loadResearch()
-      .catch((failure: unknown) => {
-        if (standing && mounted.current) setError(formatApiError(failure));
-      })
-      .finally(() => {
-        if (standing) inFlight.current = false;
-        if (standing && mounted.current) setLoading(false);
-      });
-    return () => {
-      standing = false;
-      inFlight.current = false;
-    };
+    try {
+      await loadResearch();
+    } catch (failure) {
+      if (standing()) setError(formatApiError(failure));
+    } finally {
+      if (standing()) setLoading(false);
+    }
   }, [loadResearch]);
+
+  // A new resource snapshot reloads too, coalesced: notices can come faster than an answer.
+  const coalesced = useCoalescedReload(loadShown, snapshotAt);
+  const reload = useCallback(() => coalesced.run(), [coalesced]);
 
   useEffect(() => {
     mounted.current = true;
@@ -85,15 +87,9 @@ export function useResearchData() {
     };
   }, []);
 
-  useEffect(() => reload(), [reload, selectedBuildingId]);
-
-  // A new resource snapshot reloads too, but never cuts short a load under way: notices can
-  // come faster than an answer, which would then never be shown.
-  const mountSnapshot = useRef(snapshotAt);
   useEffect(() => {
-    if (snapshotAt === mountSnapshot.current || inFlight.current) return;
-    reload();
-  }, [reload, snapshotAt]);
+    void reload();
+  }, [reload, selectedBuildingId]);
 
   /** The player picks a laboratory: the selection follows, which reloads; else load it here. */
   const chooseLaboratory = useCallback(

@@ -6,6 +6,7 @@ import { buildingsStore, resetBuildingsStore } from '../../core/buildings/buildi
 import { realtimeStore, resetRealtimeStore } from '../../core/realtime/realtimeStore';
 import { resetSessionStore, sessionStore } from '../../core/session/sessionStore';
 import { resetToastStore, toastStore } from '../../core/toastStore';
+import { expectOneReloadAfterSnapshots, heldReplies } from '../../test/heldReplies';
 import { installHttpDouble, type Reply, type SentRequest } from '../../test/httpDouble';
 import UnitsPage from './UnitsPage';
 
@@ -276,5 +277,20 @@ describe('resource snapshots arriving faster than a load', () => {
     } finally {
       clearInterval(timer);
     }
+  });
+});
+
+describe('resource snapshots during a load', () => {
+  it.each([1, 20])('%i snapshot(s) during a load give exactly one more load, after it', async (count) => {
+    buildingsStore.getState().setSelectedBuildingId(3);
+    const replies = heldReplies();
+    // The last call of a load is held, so the whole load is under way.
+    http.use((request) =>
+      request.path === '/api/actions/active' ? replies.hold(() => serve(request) as Reply) : serve(request),
+    );
+    renderAt('/units');
+    // A load is counted by its last call: entry may start two, the first one overtaken.
+    await expectOneReloadAfterSnapshots(count, replies, () => sentTo('/api/actions/active').length);
+    expect(await orderPanel()).toBeInTheDocument();
   });
 });

@@ -11,6 +11,7 @@ import { formatApiError } from '../../core/http';
 import type { Building } from '../../core/model/building';
 import { asRecord, isRecord } from '../../core/model/values';
 import { realtimeStore } from '../../core/realtime/realtimeStore';
+import { useCoalescedReload } from '../../core/timers/useCoalescedReload';
 import {
   barracksGarrison,
   chooseBuilding,
@@ -65,14 +66,12 @@ export function useUnitsData() {
   const active = useRef(0);
   const lastKey = useRef<string | null>(null);
   const pendingQuery = useRef<{ key: string; id: number } | null>(null);
-  const inFlight = useRef(false);
 
   const load = useCallback(async (passed?: number) => {
     loads.current += 1;
     const number = loads.current;
     const pending = pendingQuery.current;
     const stale = () => number !== loads.current;
-    inFlight.current = true;
     try {
       const buildings = await buildingsApi.list();
       if (stale()) return;
@@ -116,10 +115,13 @@ export function useUnitsData() {
       setError(null);
     } catch (failure) {
       if (!stale()) setError(formatApiError(failure));
-    } finally {
-      if (!stale()) inFlight.current = false;
     }
   }, []);
+
+  // A new resource snapshot reloads too, coalesced: notices can come faster than the three calls
+  // of a load, which would then never finish.
+  const reload = useCoalescedReload(load, snapshotAt);
+  const loadNow = useCallback((passed?: number) => reload.run(() => load(passed)), [reload, load]);
 
   // Declared before the load so that a new navigation's building is pending when it starts.
   useEffect(() => {
@@ -129,20 +131,11 @@ export function useUnitsData() {
   }, [location.key, queryBuilding]);
 
   useEffect(() => {
-    void load();
+    void loadNow();
     return () => {
       loads.current += 1;
-      inFlight.current = false;
     };
-  }, [load, selectedBuildingId, location.key, queryBuilding]);
-
-  // A new resource snapshot reloads too, but never cuts short a load under way: notices can come
-  // faster than the three calls of a load, which would then never finish.
-  const mountSnapshot = useRef(snapshotAt);
-  useEffect(() => {
-    if (snapshotAt === mountSnapshot.current || inFlight.current) return;
-    void load();
-  }, [load, snapshotAt]);
+  }, [loadNow, selectedBuildingId, location.key, queryBuilding]);
 
   /** The chooser: the picked building if it is one, else the first; the selection change reloads. */
   const chooseBuildingId = useCallback(
@@ -164,5 +157,5 @@ export function useUnitsData() {
     data.loadedBuildingId === data.activeBuildingId &&
     data.activeBuildingId === (selectedBuildingId ?? 0);
 
-  return { data, error, setError, settled, selectedBuildingId, load, chooseBuildingId };
+  return { data, error, setError, settled, selectedBuildingId, load: loadNow, chooseBuildingId };
 }

@@ -6,6 +6,7 @@ import { dashboardSummaryStore } from '../../../core/dashboard';
 import { formatApiError } from '../../../core/http';
 import { assertCommandAccepted } from '../../../core/http/commandReply';
 import { sessionStore } from '../../../core/session/sessionStore';
+import { useCoalescedReload } from '../../../core/timers/useCoalescedReload';
 import { pushToast } from '../../../core/toastStore';
 import { frenchText } from '../../../i18n';
 import {
@@ -38,7 +39,6 @@ export function useOperationsLedger(
   const [cancellingId, setCancellingId] = useState<string | null>(null);
   const recalled = useRef(new Set<number>());
   const loadSequence = useRef(0);
-  const running = useRef(0);
   const cancelRunning = useRef(false);
   const mounted = useRef(false);
 
@@ -52,15 +52,12 @@ export function useOperationsLedger(
   const load = useCallback(async () => {
     loadSequence.current += 1;
     const mine = loadSequence.current;
-    running.current += 1;
     const [activities, orders, incomingList, mineList] = await Promise.allSettled([
       activityApi.list(),
       combatApi.activeOrders(),
       combatApi.attacksOverview('incoming'),
       combatApi.attacksOverview('mine'),
-    ]).finally(() => {
-      running.current -= 1;
-    });
+    ]);
     // Overlapping loads: only the latest one started may write the rows.
     if (!mounted.current || mine !== loadSequence.current) return;
     const build = buildOperationsLedger(
@@ -79,6 +76,10 @@ export function useOperationsLedger(
     setIncoming(build.incoming);
   }, []);
 
+  // A new resource snapshot reloads too, coalesced: notices can come faster than the four answers.
+  const reload = useCoalescedReload(load, snapshotAt);
+  const loadNow = useCallback(() => reload.run(), [reload]);
+
   const cancel = useCallback(
     async (row: LedgerOperation) => {
       if (!row.cancelKind || !row.cancelId || cancelRunning.current) return;
@@ -95,7 +96,7 @@ export function useOperationsLedger(
         loadSequence.current += 1;
         setRows((current) => markRecalled(current, row.id, missionId));
         await dashboardSummaryStore.getState().fetchSummary();
-        await load();
+        await reload.run();
       } catch (error) {
         if (mounted.current) {
           pushToast({
@@ -109,22 +110,14 @@ export function useOperationsLedger(
         if (mounted.current) setCancellingId(null);
       }
     },
-    [load],
+    [reload],
   );
 
   const tick = useCallback(() => setRows((current) => tickOperations(current, Date.now())), []);
 
   useEffect(() => {
-    void load();
-  }, [load, dashboardRevision, activityRevision]);
+    void reload.run();
+  }, [reload, dashboardRevision, activityRevision]);
 
-  // A new resource snapshot reloads too, but never overtakes a load under way: notices can come
-  // faster than the four answers, which would then never be shown.
-  const mountSnapshot = useRef(snapshotAt);
-  useEffect(() => {
-    if (snapshotAt === mountSnapshot.current || running.current > 0) return;
-    void load();
-  }, [load, snapshotAt]);
-
-  return { rows, incoming, cancellingId, load, cancel, tick };
+  return { rows, incoming, cancellingId, load: loadNow, cancel, tick };
 }
