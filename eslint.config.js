@@ -12,6 +12,7 @@ const allSrc = [
   'pages',
   'public',
   'casino',
+  'community',
   'shell',
   'core',
   'domain',
@@ -21,7 +22,8 @@ const allSrc = [
   'i18n',
 ];
 const allowed = {
-  pages: ['pages', 'casino', 'shell', 'domain', 'combat', 'game', 'core', 'i18n'],
+  pages: ['pages', 'casino', 'community', 'shell', 'domain', 'combat', 'game', 'core', 'i18n'],
+  community: ['community', 'shell', 'domain', 'game', 'core', 'i18n'],
   public: ['public', 'shell', 'core', 'i18n'],
   casino: ['casino', 'shell', 'domain', 'game', 'core', 'i18n'],
   shell: ['shell', 'core', 'i18n'],
@@ -112,6 +114,25 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    // Player text (mail, chat, family texts, reports) is rendered here: text nodes and built elements only.
+    files: ['src/community/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXAttribute[name.name='dangerouslySetInnerHTML'], Property[key.name='dangerouslySetInnerHTML']",
+          message: 'Player text never goes through raw HTML: build elements or use MarkdownText.',
+        },
+        {
+          selector: 'MemberExpression[property.name=/^(innerHTML|outerHTML|insertAdjacentHTML)$/]',
+          message: 'Player text never goes through raw HTML: build elements or use MarkdownText.',
+        },
+      ],
     },
   },
 );
