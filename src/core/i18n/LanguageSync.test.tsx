@@ -1,11 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { currentLanguage, resetLanguageRuntime, setLanguage } from '../../i18n';
+import { currentLanguage, getLanguageState, resetLanguageRuntime, setLanguage } from '../../i18n';
+import { installFetchDouble, unhandledFetches, type FetchCall } from '../../i18n/fetchDouble';
 import { installHttpDouble, type Reply } from '../../test/httpDouble';
 import { resetSessionStore, sessionStore } from '../session/sessionStore';
 import { LanguageSync } from './LanguageSync';
 
 let http: ReturnType<typeof installHttpDouble>;
+let fetches: FetchCall[];
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 function signIn(token: string) {
@@ -26,9 +28,15 @@ beforeEach(() => {
   resetSessionStore();
   resetLanguageRuntime();
   http = installHttpDouble();
+  fetches = installFetchDouble((call) => {
+    if (call.path === '/i18n/languages') return { status: 200, body: { languages: [], automatic: true } };
+    if (call.path.startsWith('/i18n/catalog/')) return { status: 404 };
+    throw new Error('unexpected');
+  }).calls;
 });
 afterEach(() => {
   http.restore();
+  expect(unhandledFetches()).toEqual([]);
   resetLanguageRuntime();
 });
 
@@ -46,6 +54,21 @@ describe('LanguageSync', () => {
     render(<LanguageSync />);
     await wait(10);
     expect(http.sent).toEqual([]);
+    expect(fetches).toEqual([]);
+  });
+
+  it('loads the language list once after sign-in, so automatic translation is known on any screen', async () => {
+    localStorage.setItem('zizudadi.automaticTranslation', 'true');
+    resetLanguageRuntime();
+    answer({ 'Bearer a': { status: 200, data: { language: 'fr' } }, 'Bearer b': { status: 200, data: {} } });
+    render(<LanguageSync />);
+    expect(getLanguageState().automatic).toBe(false);
+    act(() => signIn('a'));
+    await wait(10);
+    expect(getLanguageState().automatic).toBe(true);
+    act(() => signIn('b'));
+    await wait(10);
+    expect(fetches.filter((call) => call.path === '/i18n/languages')).toHaveLength(1);
   });
 
   it('drops an answer that arrives after the player picked a language', async () => {
