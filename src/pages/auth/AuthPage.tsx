@@ -7,6 +7,7 @@ import { sessionStore } from '../../core/session/sessionStore';
 import { t, translateFrenchText, useLanguage } from '../../i18n';
 import { AuthFooter } from '../../shell/AuthFooter';
 import { ErrorCard } from '../../shell/ui/cards';
+import { TermsConsent } from '../../shell/ui/TermsConsent';
 import { authQuotes, QUOTE_ROTATION_MS } from './authQuotes';
 import { evaluatePassword } from './evaluatePassword';
 import { PasswordStrength } from './PasswordStrength';
@@ -135,20 +136,13 @@ export default function AuthPage() {
                 disabled={busy}
                 onChange={(event) => setReferralCode(event.target.value)}
               />
-              <label className="auth-terms">
-                <input
-                  name="accepted_terms"
-                  type="checkbox"
-                  checked={acceptedTerms}
-                  disabled={busy}
-                  onChange={(event) => setAcceptedTerms(event.target.checked)}
-                />
-                <span>
-                  J’ai 18 ans ou plus et j’accepte les{' '}
-                  <Link to={paths.terms}>conditions et règles de communauté</Link>. J’ai lu la{' '}
-                  <Link to={paths.privacy}>politique de confidentialité</Link>.
-                </span>
-              </label>
+              <TermsConsent
+                className="auth-terms"
+                name="accepted_terms"
+                checked={acceptedTerms}
+                disabled={busy}
+                onChange={setAcceptedTerms}
+              />
             </>
           ) : null}
           <button type="submit" className="game-btn primary" disabled={busy}>

@@ -3,7 +3,7 @@ import { ErrorCard, LoadingCard } from '../../shell/ui/cards';
 import { GameButton } from '../../shell/ui/GameButton';
 import { PageSection } from '../../shell/ui/PageSection';
 import { isAcceptableAvatarAddress } from './accountSettings';
-import { CommunitySafetyPanel } from './CommunitySafetyPanel';
+import { CommunitySafetyPanel } from '../../community/safety';
 import { LanguagePicker } from './LanguagePicker';
 import { PreferencesSection } from './PreferencesSection';
 import { ProfileSection } from './ProfileSection';
