@@ -10,6 +10,8 @@ export const SERVER_LANGUAGES = [
 ];
 
 const CODE = /^[a-z]{2,3}(-[A-Za-z0-9]{2,8})?$/;
+/** Longest player text sent for translation, in UTF-16 code units (as the client counts). */
+const MESSAGE_MAX = 5000;
 
 /** Language list, catalogues, automatic translation (not offered here) and the account language. */
 export function registerI18nRoutes(app: FastifyInstance, world: World): void {
@@ -23,6 +25,19 @@ export function registerI18nRoutes(app: FastifyInstance, world: World): void {
   });
 
   app.post('/i18n/translate', async () => ({ translations: {}, fallback: true }));
+
+  // Translating a player's message needs a translation service, which this server has not.
+  app.post('/i18n/message', async (request) => {
+    requireUser(world, request);
+    const body = (request.body ?? {}) as { text?: unknown; language?: unknown };
+    if (typeof body.text !== 'string' || body.text.length === 0 || body.text.length > MESSAGE_MAX) {
+      throw refuse(400, 'Texte à traduire invalide.', 'BAD_TEXT');
+    }
+    if (typeof body.language !== 'string' || !CODE.test(body.language)) {
+      throw refuse(400, 'Langue inconnue.', 'BAD_LANGUAGE');
+    }
+    throw refuse(503, 'Service de traduction indisponible.', 'TRANSLATION_UNAVAILABLE');
+  });
 
   app.get('/settings/language', async (request) => {
     const user = requireUser(world, request);
