@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { installHttpDouble } from '../../test/httpDouble';
+import { actionsApi } from '../api/actionsApi';
 import { combatApi } from '../api/combatApi';
 import { messagesApi } from '../api/messagesApi';
+import { unitsV2Api } from '../api/unitsV2Api';
 import { saveAccountLanguage } from '../i18n/accountLanguage';
 import { sessionStore } from '../session/sessionStore';
 import { assertCommandAccepted, CommandRefusedError } from './commandReply';
@@ -51,6 +53,8 @@ describe('commands of the shared API objects', () => {
     ['messagesApi.sendPrivate', () => messagesApi.sendPrivate(['Al'], 'x')],
     ['combatApi.attack', () => combatApi.attack(3)],
     ['saveAccountLanguage', () => saveAccountLanguage('en')],
+    ['actionsApi.launch', () => actionsApi.launch({ type: 'raid' })],
+    ['unitsV2Api.transfer', () => unitsV2Api.transfer({ units: { THUG: 1 } })],
   ])('%s fails on a 2xx refusal with the server text', async (_name, command) => {
     sessionStore.getState().setSession({ token: 't', refreshToken: 'r' });
     const http = installHttpDouble(() => ({

@@ -97,50 +97,48 @@ describe('query parsers', () => {
     expect(parsePvpTargetQuery(query).targetPlayerId).toBe(id);
   });
 
-  const hostile = [
-    '07',
-    '-1',
-    '1e3',
-    'abc',
-    '12.5',
-    ' 12',
-    '0x1f',
-    '+3',
-    '9'.repeat(40),
-    '1'.repeat(16),
-    '١٢',
-  ];
-
-  it.each(hostile)('ignores the hostile value %j in every numeric key', (value) => {
+  it.each([
+    ['0', 0],
+    ['12.9', 12],
+    ['-3', -3],
+    [' 12 ', 12],
+    ['07', 7],
+    ['1e3', 1000],
+    ['', null],
+    ['abc', null],
+    ['12abc', null],
+    ['null', null],
+    ['١٢', null],
+  ])('reads %j in every numeric key through toIntegerOrNull as %j', (value, expected) => {
     const encoded = encodeURIComponent(value);
-    expect(parseMapFocusQuery(`focusBuildingId=${encoded}&x=${encoded}&y=${encoded}`)).toMatchObject({
-      focusBuildingId: null,
-      x: null,
-      y: null,
+    expect(parseMapFocusQuery(`focusBuildingId=${encoded}&x=${encoded}&y=${encoded}`)).toEqual({
+      focusBuildingId: expected,
+      x: expected,
+      y: expected,
+      zoom: null,
     });
     expect(
       parsePvpTargetQuery(
         `target_player_id=${encoded}&target_building_id=${encoded}&x=${encoded}&y=${encoded}`,
       ),
-    ).toMatchObject({ targetPlayerId: null, targetBuildingId: null, x: null, y: null });
+    ).toMatchObject({ targetPlayerId: expected, targetBuildingId: expected, x: expected, y: expected });
   });
 
-  it('accepts the cell 0:0 but no id 0', () => {
-    expect(parseMapFocusQuery('focusBuildingId=0&x=0&y=0')).toMatchObject({
-      focusBuildingId: null,
-      x: 0,
-      y: 0,
-    });
+  it('keeps a link of a fractional and a negative cell for the screen to clamp', () => {
+    expect(parsePvpTargetQuery('x=12.9&y=-3')).toMatchObject({ x: 12, y: -3 });
+    expect(parseMapFocusQuery('?x=0&y=0&zoom=focused')).toMatchObject({ x: 0, y: 0, zoom: 'focused' });
   });
 
   it.each([
     ['spy', 'spy'],
     ['move', 'move'],
-    ['occupation', 'occupation'],
-    ['ATTACK', null],
-    ['<script>', null],
-    ['', null],
-  ])('reads the mode %j as %j', (mode, expected) => {
+    ['ATTACK', 'ATTACK'],
+    ['<script>', '<script>'],
+    ['', ''],
+  ])('carries the mode %j as written', (mode, expected) => {
     expect(parsePvpTargetQuery(`mode=${encodeURIComponent(mode)}`).mode).toBe(expected);
+  });
+  it('has no mode when the key is absent', () => {
+    expect(parsePvpTargetQuery('x=1').mode).toBeNull();
   });
 });

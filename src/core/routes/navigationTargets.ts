@@ -7,6 +7,7 @@ export interface MapFocusQuery {
   zoom: string | null;
 }
 
+/** The modes links write: attack, spy, transfer, move, transport, conquer, occupation. */
 export const pvpQueryModes = [
   'attack',
   'spy',
@@ -23,7 +24,8 @@ export interface PvpTargetQuery {
   targetBuildingId: number | null;
   x: number | null;
   y: number | null;
-  mode: PvpQueryMode | null;
+  /** As written in the link; the missions screen maps it to a mission type. */
+  mode: string | null;
 }
 
 type Coordinates = { x?: unknown; y?: unknown } | null | undefined;
@@ -75,34 +77,19 @@ export function buildAttackPath(
   return `/pvp?${withCoordinates(query, building).toString()}`;
 }
 
-// Query values come from outside (links, the address bar): only canonical decimal
-// integers count, so 07, -1, 1e3, 12.5 or a run of digits past a safe integer are ignored.
-const CANONICAL = /^(?:0|[1-9]\d{0,14})$/;
-
-function queryInteger(value: string | null, min: number): number | null {
-  if (value === null || !CANONICAL.test(value)) return null;
-  const number = Number(value);
-  return number >= min ? number : null;
-}
-
-const queryId = (value: string | null) => queryInteger(value, 1);
-const queryCoordinate = (value: string | null) => queryInteger(value, 0);
-
 const toParams = (query: string | URLSearchParams) =>
   typeof query === 'string' ? new URLSearchParams(query) : query;
 
+// Values stay as loose as the links that write them (12.9 reads 12, -3 stays -3): each screen
+// clamps the numbers to its world and maps the mode itself.
 export function parseMapFocusQuery(query: string | URLSearchParams): MapFocusQuery {
   const params = toParams(query);
   return {
-    focusBuildingId: queryId(params.get('focusBuildingId')),
-    x: queryCoordinate(params.get('x')),
-    y: queryCoordinate(params.get('y')),
+    focusBuildingId: toIntegerOrNull(params.get('focusBuildingId')),
+    x: toIntegerOrNull(params.get('x')),
+    y: toIntegerOrNull(params.get('y')),
     zoom: params.get('zoom'),
   };
-}
-
-function queryMode(value: string | null): PvpQueryMode | null {
-  return (pvpQueryModes as readonly string[]).includes(value ?? '') ? (value as PvpQueryMode) : null;
 }
 
 export function parsePvpTargetQuery(query: string | URLSearchParams): PvpTargetQuery {
@@ -112,10 +99,10 @@ export function parsePvpTargetQuery(query: string | URLSearchParams): PvpTargetQ
     ? params.get('target_player_id')
     : params.get('target_user_id');
   return {
-    targetPlayerId: queryId(player),
-    targetBuildingId: queryId(params.get('target_building_id')),
-    x: queryCoordinate(params.get('x')),
-    y: queryCoordinate(params.get('y')),
-    mode: queryMode(params.get('mode')),
+    targetPlayerId: toIntegerOrNull(player),
+    targetBuildingId: toIntegerOrNull(params.get('target_building_id')),
+    x: toIntegerOrNull(params.get('x')),
+    y: toIntegerOrNull(params.get('y')),
+    mode: params.get('mode'),
   };
 }
