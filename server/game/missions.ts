@@ -75,6 +75,12 @@ export class MissionBook {
     return this.world.clock.iso(ms);
   }
 
+  /** A leg's length on the timeline of the timestamps sent (real time), like its two ends. */
+  private realSeconds(fromGameMs: number, toGameMs: number): number {
+    const { clock } = this.world;
+    return Math.round((clock.toReal(toGameMs) - clock.toReal(fromGameMs)) / 1000);
+  }
+
   buildingAt(x: number, y: number): BuildingRecord | undefined {
     return this.game.buildings.all().find((b) => b.x === x && b.y === y);
   }
@@ -139,7 +145,7 @@ export class MissionBook {
       can_cancel: true,
       started_at: this.iso(now),
       ends_at: this.iso(arriveAt),
-      duration_seconds: seconds,
+      duration_seconds: this.realSeconds(now, arriveAt),
       quantity: unitTotal(order.units),
       source_building_id: source.id,
       source_building_name: shownName(source),
@@ -232,7 +238,12 @@ export class MissionBook {
     mission.phase = 'returning';
     mission.record.status = 'returning';
     mission.record.return_at = this.iso(returnAt);
-    Object.assign(mission.activity, { status: 'returning', can_cancel: false, ends_at: this.iso(returnAt) });
+    Object.assign(mission.activity, {
+      status: 'returning',
+      can_cancel: false,
+      ends_at: this.iso(returnAt),
+      duration_seconds: this.realSeconds(this.game.now(), returnAt),
+    });
     this.after(mission, returnAt - this.game.now(), () => this.returnHome(mission));
   }
 
