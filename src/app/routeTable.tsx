@@ -18,7 +18,7 @@ const screens = {
   ResearchPage: lazy(() => import('../pages/research/ResearchPage')),
   UnitsPage: lazy(() => import('../pages/units/UnitsPage')),
   MapPage: lazy(pending),
-  PvpPage: lazy(pending),
+  PvpPage: lazy(() => import('../pages/pvp/PvpPage')),
   WarRoomPage: lazy(pending),
   AlliancesPage: lazy(pending),
   CasinoPage: lazy(pending),
