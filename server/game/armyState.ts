@@ -1,6 +1,6 @@
 import type { BuildingRecord } from './buildings';
 import type { Game } from './game';
-import { formationFactors, unitRule, type Formation } from './unitCatalog';
+import { strengthOf, type Formation } from './unitCatalog';
 
 export interface TrainingRecord {
   id: number;
@@ -63,16 +63,7 @@ export class ArmyState {
 
   /** Attack and defence of a garrison under the building's formation. */
   strength(building: BuildingRecord, garrison: Record<string, number> = building.garrison) {
-    const factors = formationFactors[this.formation(building.id)];
-    let attack = 0;
-    let defense = 0;
-    for (const [type, count] of Object.entries(garrison)) {
-      const rule = unitRule(type);
-      if (!rule || count <= 0) continue;
-      attack += rule.attack * count * factors.attack;
-      defense += rule.defense * count * factors.defense;
-    }
-    return { attack, defense };
+    return strengthOf(garrison, this.formation(building.id));
   }
 }
 

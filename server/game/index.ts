@@ -8,6 +8,7 @@ import { Game } from './game';
 import { registerOperations } from './operationsModule';
 import { registerResearch } from './researchModule';
 import { registerReportRoutes } from './reports/reportRoutes';
+import { registerWarRoomRoutes } from './warRoom/warRoomRoutes';
 import { registerRooms } from './roomsModule';
 import { registerActivityRoutes } from './routes/activityRoutes';
 import { registerBuildingRoutes } from './routes/buildingRoutes';
@@ -42,6 +43,7 @@ export function registerGame(app: FastifyInstance, world: World): Game {
   registerUnitAndRoomRoutes(app, world, game);
   registerMessageRoutes(app, world, game);
   registerReportRoutes(app, world, game);
+  registerWarRoomRoutes(app, world, game);
   registerPlayerRoutes(app, world, game);
   registerEconomy(app, world, game);
   registerResearch(app, world, game);

@@ -45,6 +45,24 @@ function attackOf(units: Record<string, number>, formation: Formation): number {
   );
 }
 
+/**
+ * Who wins a plain strength contest and what each side loses: the stronger side wins, and
+ * both lose in proportion to the other's strength. Also the engine of the training ground.
+ */
+export function contest(
+  attackers: Record<string, number>,
+  attack: number,
+  defenders: Record<string, number>,
+  defense: number,
+) {
+  const attackerWins = attack > defense;
+  return {
+    attackerWins,
+    attackerLosses: losses(attackers, attackerWins ? (0.5 * defense) / attack : 0.8),
+    defenderLosses: losses(defenders, attackerWins ? 0.6 : (0.5 * attack) / Math.max(1, defense)),
+  };
+}
+
 /** Points a building's level adds to its defence. */
 export const fortification = (building: BuildingRecord) => building.level * 10;
 
@@ -64,9 +82,7 @@ export function resolveBattle(
   const defenderBefore = positive(target.garrison);
   const attack = attackOf(units, formation);
   const defense = army.strength(target).defense + fortification(target);
-  const attackerWins = attack > defense;
-  const attackerLosses = losses(units, attackerWins ? (0.5 * defense) / attack : 0.8);
-  const defenderLosses = losses(target.garrison, attackerWins ? 0.6 : (0.5 * attack) / Math.max(1, defense));
+  const { attackerWins, attackerLosses, defenderLosses } = contest(units, attack, target.garrison, defense);
   subtract(units, attackerLosses);
   subtract(target.garrison, defenderLosses);
   const loot = Object.fromEntries(CARGO_KEYS.map((key) => [key, 0])) as Cargo;

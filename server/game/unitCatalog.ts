@@ -20,6 +20,20 @@ const formationNotes: Record<Formation, string | null> = {
   GUARDED: 'Formation Prudente : attaque −15 %, résistance +20 %',
 };
 
+/** Attack and defence of an army under a formation; unknown unit types add nothing. */
+export function strengthOf(units: Record<string, number>, formation: Formation) {
+  const factors = formationFactors[formation];
+  let attack = 0;
+  let defense = 0;
+  for (const [type, count] of Object.entries(units)) {
+    const rule = unitRule(type);
+    if (!rule || count <= 0) continue;
+    attack += rule.attack * count * factors.attack;
+    defense += rule.defense * count * factors.defense;
+  }
+  return { attack, defense };
+}
+
 export interface UnitRule {
   type: string;
   name: string;

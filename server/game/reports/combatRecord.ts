@@ -14,7 +14,7 @@ const ROUNDS = 3;
 const SECONDS_PER_ROUND = 40;
 const ENGINE_VERSION = 'strength-contest-1';
 
-const formationNames: Record<Formation, string> = {
+export const formationNames: Record<Formation, string> = {
   BALANCED: 'Équilibrée',
   ASSAULT: 'Assaut',
   GUARDED: 'Prudente',
