@@ -19,7 +19,7 @@ const screens = {
   UnitsPage: lazy(() => import('../pages/units/UnitsPage')),
   MapPage: lazy(pending),
   PvpPage: lazy(() => import('../pages/pvp/PvpPage')),
-  WarRoomPage: lazy(pending),
+  WarRoomPage: lazy(() => import('../pages/warRoom/WarRoomPage')),
   AlliancesPage: lazy(pending),
   CasinoPage: lazy(pending),
   CasinoTablesPage: lazy(pending),

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordingContext } from '../test/recordingContext';
+import { stubCanvasContexts } from '../test/recordingContext';
 import { CANVAS_UNAVAILABLE } from './BattleRenderer';
 import type { CombatReport } from './combatReport';
 import { CombatTheatre } from './CombatTheatre';
@@ -14,9 +14,7 @@ let frames: FrameRequestCallback[];
 
 beforeEach(() => {
   frames = [];
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-    () => recordingContext().context as unknown as ReturnType<HTMLCanvasElement['getContext']>,
-  );
+  stubCanvasContexts();
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
   vi.stubGlobal('cancelAnimationFrame', () => {
     frames = [];

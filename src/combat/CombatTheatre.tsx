@@ -132,59 +132,61 @@ export function CombatTheatre({ report, demo = false, cue = null }: CombatTheatr
       </p>
 
       <div className="theatre-viewport">
-        <canvas
-          ref={canvasRef}
-          className="theatre-canvas"
-          tabIndex={0}
-          role="img"
-          aria-label={t(
-            'Quartier urbain en perspective. {{v0}}. Glissez pour déplacer la caméra ; flèches au clavier, plus et moins pour zoomer. Les unités sont aussi sélectionnables dans la liste sous la carte.',
-            { v0: scene.target },
-          )}
-        >
-          {t('Reconstitution du combat. Les forces, phases et dossiers sont accessibles sous la scène.')}
-        </canvas>
-        <div className="theatre-overlay theatre-district">
-          <strong>{districtLabels[scene.district]}</strong>
-          <span>{t('VUE TACTIQUE · NUIT')}</span>
-        </div>
-        <div className="theatre-overlay theatre-compass" aria-hidden="true">
-          <span>N</span>
-          <span>◇</span>
+        <div className="theatre-stage">
+          <canvas
+            ref={canvasRef}
+            className="theatre-canvas"
+            tabIndex={0}
+            role="img"
+            aria-label={t(
+              'Quartier urbain en perspective. {{v0}}. Glissez pour déplacer la caméra ; flèches au clavier, plus et moins pour zoomer. Les unités sont aussi sélectionnables dans la liste sous la carte.',
+              { v0: scene.target },
+            )}
+          >
+            {t('Reconstitution du combat. Les forces, phases et dossiers sont accessibles sous la scène.')}
+          </canvas>
+          <div className="theatre-overlay theatre-district">
+            <strong>{districtLabels[scene.district]}</strong>
+            <span>{t('VUE TACTIQUE · NUIT')}</span>
+          </div>
+          <div className="theatre-overlay theatre-compass" aria-hidden="true">
+            <span>N</span>
+            <span>◇</span>
+          </div>
+          <div className="theatre-overlay theatre-camera">
+            <button
+              type="button"
+              aria-label={t('Zoom avant')}
+              onClick={() => rendererRef.current?.zoom(ZOOM_STEP)}
+            >
+              +
+            </button>
+            <button
+              type="button"
+              aria-label={t('Zoom arrière')}
+              onClick={() => rendererRef.current?.zoom(-ZOOM_STEP)}
+            >
+              −
+            </button>
+            <button
+              type="button"
+              aria-label={t('Recentrer la caméra')}
+              onClick={() => rendererRef.current?.resetCamera()}
+            >
+              ⊙
+            </button>
+          </div>
+          {failed ? (
+            <p className="theatre-render-error" role="alert">
+              {renderError} {t('Le résumé reste accessible ci-dessous.')}
+            </p>
+          ) : null}
         </div>
         <ul className="theatre-overlay theatre-legend">
           <li className="is-attacker">{t('◇ Attaquant')}</li>
           <li className="is-defender">{t('◇ Défenseur')}</li>
           <li className="is-mercenary">{t('★ Mercenaires')}</li>
         </ul>
-        <div className="theatre-overlay theatre-camera">
-          <button
-            type="button"
-            aria-label={t('Zoom avant')}
-            onClick={() => rendererRef.current?.zoom(ZOOM_STEP)}
-          >
-            +
-          </button>
-          <button
-            type="button"
-            aria-label={t('Zoom arrière')}
-            onClick={() => rendererRef.current?.zoom(-ZOOM_STEP)}
-          >
-            −
-          </button>
-          <button
-            type="button"
-            aria-label={t('Recentrer la caméra')}
-            onClick={() => rendererRef.current?.resetCamera()}
-          >
-            ⊙
-          </button>
-        </div>
-        {failed ? (
-          <p className="theatre-render-error" role="alert">
-            {renderError} {t('Le résumé reste accessible ci-dessous.')}
-          </p>
-        ) : null}
       </div>
 
       <TheatreForceBar scene={scene} phase={phase} />

@@ -130,18 +130,18 @@ export function comparisonResultLabel(result: unknown): string {
   return 'Égalité';
 }
 
-/**
- * A count typed into a team: read as a number (0 when it is none), rounded down and held
- * between 0 and the catalogue's limit, itself never above what a valid exercise accepts.
- */
+/** The catalogue's limit per unit type, never above what a valid exercise accepts (that bound when unknown). */
+export function trainingCountLimit(maxPerType: number | null): number {
+  return maxPerType !== null && Number.isFinite(maxPerType) && maxPerType >= 0
+    ? Math.min(Math.floor(maxPerType), MAX_TRAINING_COUNT)
+    : MAX_TRAINING_COUNT;
+}
+
+/** A count typed into a team: read as a number (0 when it is none), rounded down, held within the limit. */
 export function clampTrainingCount(typed: string, maxPerType: number | null): number {
-  const limit =
-    maxPerType !== null && Number.isFinite(maxPerType) && maxPerType >= 0
-      ? Math.min(Math.floor(maxPerType), MAX_TRAINING_COUNT)
-      : MAX_TRAINING_COUNT;
   const value = Number(typed);
   if (!Number.isFinite(value)) return 0;
-  return Math.min(limit, Math.max(0, Math.floor(value)));
+  return Math.min(trainingCountLimit(maxPerType), Math.max(0, Math.floor(value)));
 }
 
 /** One formation of the attacker simulated on the same teams. */

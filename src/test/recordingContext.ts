@@ -1,3 +1,5 @@
+import { vi } from 'vitest';
+
 // A stand-in for a canvas 2D context that records every call and property write, so canvas
 // code is tested by what it asks the context to do rather than by pixels.
 
@@ -60,4 +62,13 @@ export function recordingContext(): RecordingContext {
       calls.length = 0;
     },
   };
+}
+
+/** Gives every canvas a recording context of its own (jsdom has none). */
+export function stubCanvasContexts() {
+  return vi
+    .spyOn(HTMLCanvasElement.prototype, 'getContext')
+    .mockImplementation(
+      () => recordingContext().context as unknown as ReturnType<HTMLCanvasElement['getContext']>,
+    );
 }
