@@ -12,3 +12,5 @@ export {
   type TranslateMessageProps,
 } from './translation/TranslateMessage';
 export * from './safety';
+export { useBusyRunner } from './safety/useBusyRunner';
+export { composeRouteState, readComposeRouteState, type ComposeRouteState } from './composeRoute';

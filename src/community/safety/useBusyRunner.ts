@@ -19,5 +19,7 @@ export function useBusyRunner() {
     }
     return true;
   }, []);
-  return { busy, run };
+  /** The flag as it is now, for callbacks that run between renders. */
+  const isRunning = useCallback(() => running.current, []);
+  return { busy, run, isRunning };
 }
