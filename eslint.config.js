@@ -118,7 +118,7 @@ export default tseslint.config(
   },
   {
     // Player text (mail, chat, family texts, reports) is rendered here: text nodes and built elements only.
-    files: ['src/community/**/*.{ts,tsx}'],
+    files: ['src/community/**/*.{ts,tsx}', 'src/pages/messages/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [

@@ -35,9 +35,7 @@ const screens = {
   AdminPage: lazy(pending),
 } satisfies Record<string, Screen>;
 
-const MessagesPage = lazy(pending) as LazyExoticComponent<
-  ComponentType<{ onUnreadCountChange?: (count: number) => void }>
->;
+const MessagesPage = lazy(() => import('../pages/messages/MessagesPage'));
 
 type Guard = 'auth' | 'admin' | 'none';
 
