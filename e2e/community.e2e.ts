@@ -64,10 +64,10 @@ describe('reporting, blocking and the moderators’ review', () => {
     await createAccount(world, moderatorName, STRONG_PASSWORD, { isAdmin: true });
     const mail = gameOf(world).messages.add({
       userId: reader.user.id,
-      type: 'private',
+      type: 'private_message',
       title: `Message de ${sender.username}`,
       body: 'Paie **avant** lundi <img src=x onerror=alert(1)>',
-      category: 'private',
+      category: 'PRIVATE',
       createdAt: world.clock.iso(),
       senderUsername: sender.username,
       payload: null,

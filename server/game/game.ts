@@ -46,10 +46,10 @@ export class Game {
       type: 'system',
       title: 'Bienvenue à Chicago',
       body: 'Votre famille dispose d’un bureau et d’un bar. Faites-les prospérer.',
-      category: 'system',
+      category: 'SYSTEM',
       createdAt: this.world.clock.iso(),
       senderUsername: null,
-      payload: null,
+      payload: {},
     });
   }
 

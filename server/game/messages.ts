@@ -1,19 +1,43 @@
 import { refuse } from '../http/errors';
 
+/** Mail categories, as the client shows them; the list filters select by them. */
+export type MessageCategory =
+  | 'PRIVATE'
+  | 'COMBAT'
+  | 'SPY'
+  | 'TRANSPORT'
+  | 'UNITS'
+  | 'CONSTRUCTION'
+  | 'RESEARCH'
+  | 'SYSTEM'
+  | 'ADMIN';
+
+export type MessagePayload = Record<string, unknown>;
+
 export interface MessageRecord {
   id: number;
   userId: number;
   type: string;
   title: string;
   body: string;
-  category: string;
+  category: MessageCategory;
   isRead: boolean;
   createdAt: string;
   senderUsername: string | null;
-  payload: unknown;
+  payload: MessagePayload | null;
 }
 
-export type MessageFilter = 'all' | 'unread' | 'read' | 'system' | 'private' | 'combat' | 'spy';
+/** The categories each list filter of the mailbox selects; `all`, `unread` and unknown codes aside. */
+const filterCategories: Record<string, readonly MessageCategory[]> = {
+  prive: ['PRIVATE'],
+  combat: ['COMBAT'],
+  espionnage: ['SPY'],
+  economie: ['TRANSPORT'],
+  unites: ['UNITS'],
+  system: ['SYSTEM', 'RESEARCH'],
+  construction: ['CONSTRUCTION'],
+  admin: ['ADMIN'],
+};
 
 /** Every player's mailbox. */
 export class MessageBook {
@@ -27,21 +51,12 @@ export class MessageBook {
     return record;
   }
 
+  /** The player's mail, newest first, through one filter of the mailbox (an unknown one shows all). */
   of(userId: number, filter: string = 'all'): MessageRecord[] {
     const own = [...this.byId.values()].filter((m) => m.userId === userId).reverse();
-    switch (filter) {
-      case 'unread':
-        return own.filter((m) => !m.isRead);
-      case 'read':
-        return own.filter((m) => m.isRead);
-      case 'system':
-      case 'private':
-      case 'combat':
-      case 'spy':
-        return own.filter((m) => m.category === filter);
-      default:
-        return own;
-    }
+    if (filter === 'unread') return own.filter((m) => !m.isRead);
+    const categories = filterCategories[filter];
+    return categories ? own.filter((m) => categories.includes(m.category)) : own;
   }
 
   unreadCount(userId: number): number {
@@ -89,7 +104,7 @@ export class MessageBook {
       is_read: message.isRead,
       created_at: message.createdAt,
       sender_username: message.senderUsername,
-      payload_json: message.payload === null ? null : JSON.stringify(message.payload),
+      payload_json: { ...message.payload },
     };
   }
 }

@@ -4,6 +4,7 @@ import type { ActivityRecord } from './activity';
 import type { BuildingRecord } from './buildings';
 import { shownName } from './buildings';
 import type { Game, MovementRecord } from './game';
+import { mailCombat, mailOccupation, mailSpying, mailTransfer, mailTransport } from './mail';
 import { describeUnits, fortification, resolveBattle } from './missionOutcomes';
 import {
   CARGO_KEYS,
@@ -267,6 +268,7 @@ export class MissionBook {
           for (const [type, count] of Object.entries(mission.units)) {
             target.garrison[type] = (target.garrison[type] ?? 0) + count;
           }
+          mailTransfer(this.game, mission.ownerId, target, mission.id);
           this.finish(mission);
           return;
         }
@@ -274,6 +276,7 @@ export class MissionBook {
       case 'TRANSPORT':
         if (target) {
           target.ledger.apply({ ...mission.cargo }, now);
+          mailTransport(this.game, mission.ownerId, target, mission.cargo, mission.id);
           mission.cargo = emptyCargo();
           this.game.publish(target.ownerId, this.game.resourceNotice(target));
         }
@@ -318,6 +321,7 @@ export class MissionBook {
       type: 'notifications.new',
       payload: { title: 'Emplacement conquis', building_id: building.id },
     });
+    mailOccupation(this.game, mission.ownerId, building, mission.id);
   }
 
   private reportSpying(mission: Mission, target: BuildingRecord): void {
@@ -343,32 +347,28 @@ export class MissionBook {
           defense: armyOf(this.game).strength(target).defense + fortification(target),
         }),
     );
-    const payload = { movement_id: mission.id, building_id: target.id, report_id: report.id };
-    this.game.messages.add({
-      userId: mission.ownerId,
-      type: 'spy',
-      title: `Espionnage de ${shownName(target)}`,
-      body: success
-        ? `Garnison observée : ${describeUnits(target.garrison)}.`
-        : 'Mission compromise : aucun renseignement obtenu.',
-      category: 'spy',
-      createdAt: at,
-      senderUsername: null,
-      payload,
-    });
-    this.game.publish(mission.ownerId, { type: 'message.new', payload });
-    if (!detected) return;
-    this.game.messages.add({
-      userId: target.ownerId,
-      type: 'spy',
-      title: `Intrusion détectée à ${shownName(target)}`,
-      body: 'Des agents ennemis ont été repérés près de votre bâtiment.',
-      category: 'spy',
-      createdAt: at,
-      senderUsername: null,
-      payload,
-    });
-    this.game.publish(target.ownerId, { type: 'message.new', payload });
+    mailSpying(
+      this.game,
+      {
+        spyId: mission.ownerId,
+        targetId: target.ownerId,
+        reportId: report.id,
+        movementId: mission.id,
+        buildingId: target.id,
+      },
+      {
+        title: `Espionnage de ${shownName(target)}`,
+        body: success
+          ? `Garnison observée : ${describeUnits(target.garrison)}.`
+          : 'Mission compromise : aucun renseignement obtenu.',
+      },
+      detected
+        ? {
+            title: `Intrusion détectée à ${shownName(target)}`,
+            body: 'Des agents ennemis ont été repérés près de votre bâtiment.',
+          }
+        : null,
+    );
   }
 
   private fight(mission: Mission, target: BuildingRecord): void {
@@ -389,20 +389,30 @@ export class MissionBook {
     const result = report.record.battle_result;
     const payload = { movement_id: mission.id, result, report_id: report.id };
     const lines = (side: Record<string, number>) => `Pertes : ${describeUnits(side)}.`;
-    for (const [userId, side, title] of [
-      [mission.ownerId, outcome.attackerLosses, `Attaque sur ${shownName(target)}`],
-      [target.ownerId, outcome.defenderLosses, `Défense de ${shownName(target)}`],
-    ] as const) {
-      this.game.messages.add({
-        userId,
-        type: 'combat',
-        title,
-        body: lines(side),
-        category: 'combat',
-        createdAt: at,
-        senderUsername: null,
-        payload,
-      });
+    const sides = [
+      {
+        userId: mission.ownerId,
+        title: `Attaque sur ${shownName(target)}`,
+        body: lines(outcome.attackerLosses),
+      },
+      {
+        userId: target.ownerId,
+        title: `Défense de ${shownName(target)}`,
+        body: lines(outcome.defenderLosses),
+      },
+    ];
+    mailCombat(
+      this.game,
+      {
+        attackerId: mission.ownerId,
+        defenderId: target.ownerId,
+        reportId: report.id,
+        movementId: mission.id,
+        result,
+      },
+      sides,
+    );
+    for (const { userId, title } of sides) {
       this.game.publish(userId, { type: 'combat.new', payload });
       this.game.publish(userId, { type: 'notifications.new', payload: { title } });
     }

@@ -5,6 +5,7 @@ import type { World } from '../world/world';
 import type { ActivityRecord } from './activity';
 import { economyOf } from './economyModule';
 import type { Game } from './game';
+import { mailResearchFinished } from './mail';
 import { researchLabel, ResearchBook, type ResearchQueueEntry } from './research';
 import { researchCost, researchRule } from './researchCatalogue';
 import { queryBuildingId } from './routes/params';
@@ -45,6 +46,11 @@ export function registerResearch(app: FastifyInstance, world: World, game: Game)
         level: entry.targetLevel,
       });
       game.publish(entry.ownerId, { type: 'dashboard.updated', payload: {} });
+      mailResearchFinished(game, entry.ownerId, {
+        buildingId: entry.buildingId,
+        type: entry.type,
+        level: entry.targetLevel,
+      });
     });
   };
 

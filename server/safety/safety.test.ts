@@ -18,10 +18,10 @@ function call(token: string, method: 'GET' | 'POST', url: string, payload?: obje
 function mail(toId: number, fromName: string, body: string) {
   return gameOf(server.world).messages.add({
     userId: toId,
-    type: 'private',
+    type: 'private_message',
     title: `Message de ${fromName}`,
     body,
-    category: 'private',
+    category: 'PRIVATE',
     createdAt: server.world.clock.iso(),
     senderUsername: fromName,
     payload: null,

@@ -2,6 +2,7 @@ import { refuse } from '../../http/errors';
 import type { BuildingRecord } from '../buildings';
 import type { Game } from '../game';
 import { RESOURCE_KEYS, type Amounts, type ResourceKey } from '../resources';
+import { mailRoomFinished } from '../mail';
 import { levelCost, levelSeconds, resourceNames, roomRule, starterRooms, type RoomRule } from './catalogue';
 
 export interface RoomRecord {
@@ -330,6 +331,7 @@ export class RoomBook {
       type: 'notifications.new',
       payload: { title: 'Salle améliorée', body: `${name} niveau ${room.level}`, building_id: building.id },
     });
+    mailRoomFinished(this.game, order.ownerId, building, room);
     this.game.publish(order.ownerId, this.game.resourceNotice(building));
   }
 

@@ -3,12 +3,15 @@ import { refuse } from '../../http/errors';
 import { requireUser } from '../../http/guards';
 import type { World } from '../../world/world';
 import type { Game } from '../game';
+import { deliverMail } from '../mail';
 import { MessageBook } from '../messages';
+import { isBlockedBy, isMuted } from '../../safety/safetyBook';
+import type { UserRecord } from '../../world/users';
 import { bodyIds, pathId, queryText } from './params';
 
-const BODY_MAX = 2_000;
+const BODY_MAX = 3_500;
 const TITLE_MAX = 120;
-const TARGETS_MAX = 10;
+const TARGETS_MAX = 15;
 
 export function registerMessageRoutes(app: FastifyInstance, world: World, game: Game): void {
   const changed = (userId: number) =>
@@ -78,6 +81,9 @@ export function registerMessageRoutes(app: FastifyInstance, world: World, game: 
 
   app.post('/messages/private', async (request) => {
     const sender = requireUser(world, request);
+    if (isMuted(world, sender.id)) {
+      throw refuse(403, 'Votre messagerie est suspendue par la modération.', 'MUTED');
+    }
     const body = (request.body ?? {}) as { targets?: unknown; body?: unknown; title?: unknown };
     const targets = Array.isArray(body.targets)
       ? [
@@ -96,27 +102,29 @@ export function registerMessageRoutes(app: FastifyInstance, world: World, game: 
       throw refuse(400, 'Message vide ou trop long.', 'BAD_MESSAGE');
     }
     const missing: string[] = [];
-    let sent = 0;
+    const recipients = new Map<number, UserRecord>();
     for (const name of targets) {
       const target = world.users.findByName(name);
-      if (!target) {
-        missing.push(name);
-        continue;
+      if (!target) missing.push(name);
+      else recipients.set(target.id, target);
+    }
+    // A player who blocked the sender receives nothing from him: the whole send is refused.
+    for (const target of recipients.values()) {
+      if (isBlockedBy(world, target.id, sender.id)) {
+        throw refuse(403, `${target.username} n’accepte pas vos messages privés.`, 'BLOCKED');
       }
-      const message = game.messages.add({
-        userId: target.id,
-        type: 'private',
+    }
+    for (const target of recipients.values()) {
+      deliverMail(game, target.id, {
+        type: 'private_message',
         title,
         body: text,
-        category: 'private',
-        createdAt: world.clock.iso(),
+        category: 'PRIVATE',
         senderUsername: sender.username,
-        payload: null,
+        payload: { sender_id: sender.id, sender_username: sender.username },
       });
-      sent += 1;
-      game.publish(target.id, { type: 'message.new', payload: { id: message.id, title } });
     }
-    return { sent_count: sent, missing_targets: missing };
+    return { sent_count: recipients.size, missing_targets: missing };
   });
 
   // One report of each party is served by reports/reportRoutes; publishing comes later.

@@ -6,6 +6,7 @@ import { armyOf, type TrainingRecord } from '../armyState';
 import type { BuildingRecord } from '../buildings';
 import { economyOf } from '../economyModule';
 import type { Game } from '../game';
+import { mailTrainingFinished } from '../mail';
 import { ruleRefusal, answerRules } from '../ruleRefusal';
 import { publishActivities, publishDashboard, publishDashboardStock } from '../summary';
 import { catalogView, costOf, isFormation, lockReason, unitRule, unitRules } from '../unitCatalog';
@@ -76,6 +77,7 @@ export function registerUnitTrainingRoutes(app: FastifyInstance, world: World, g
       type: 'notifications.new',
       payload: { title: 'Formation terminée', unit_type: t.unitType },
     });
+    mailTrainingFinished(game, t.ownerId, t);
     publishDashboard(game, t.ownerId);
   };
 
