@@ -2,15 +2,7 @@ import { refuse } from '../http/errors';
 
 /** Mail categories, as the client shows them; the list filters select by them. */
 export type MessageCategory =
-  | 'PRIVATE'
-  | 'COMBAT'
-  | 'SPY'
-  | 'TRANSPORT'
-  | 'UNITS'
-  | 'CONSTRUCTION'
-  | 'RESEARCH'
-  | 'SYSTEM'
-  | 'ADMIN';
+  'PRIVATE' | 'COMBAT' | 'SPY' | 'TRANSPORT' | 'UNITS' | 'CONSTRUCTION' | 'RESEARCH' | 'SYSTEM' | 'ADMIN';
 
 export type MessagePayload = Record<string, unknown>;
 
