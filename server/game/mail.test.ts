@@ -51,7 +51,7 @@ describe('the mailbox lists', () => {
     'ADMIN',
   ];
 
-  const everything = [...categories].reverse().concat('Bienvenue à Chicago');
+  const everything: string[] = [...categories.slice().reverse(), 'Bienvenue à Chicago'];
 
   beforeEach(() => {
     for (const category of categories) {
