@@ -377,14 +377,40 @@ describe('BattleRenderer painting', () => {
     expect(figureCount(before)).toBe(figures);
   });
 
-  it('draws one head per figure of each squad', () => {
+  it('draws one figure per man shown, each copied from a picture made once per pose', () => {
     const scene = buildBattleScene(squadReport({ THUG: 9 }, { GUNMAN: 2 }));
-    make(scene);
-    // Heads are the only full circles of radius 2.6 × the figure scale (1 on this canvas: 1340 / 950 > 1).
+    const { renderer } = make(scene);
+    const figures = () =>
+      recorder
+        .named('drawImage')
+        .filter((call) => (call.args[0] as HTMLCanvasElement).dataset.layer === 'figure');
+    // Heads are the only full circles of radius 2.6 × the figure scale (870 / 620 on this canvas).
+    const heads = () =>
+      recorder.named('arc').filter((call) => Math.abs((call.args[2] as number) - 2.6 * (870 / 620)) < 1e-9);
+    expect(figures()).toHaveLength(3 + 2);
+    const pictures = heads().length;
+    expect(pictures).toBeGreaterThan(0);
+    recorder.clear();
+    renderer.draw();
+    expect(figures()).toHaveLength(3 + 2);
+    expect(heads()).toHaveLength(0);
+    expect(pictures).toBeLessThanOrEqual(3 + 2);
+  });
+
+  it('draws the figures straight onto the canvas when no picture can be made', () => {
+    vi.mocked(HTMLCanvasElement.prototype.getContext).mockImplementation(function (this: HTMLCanvasElement) {
+      return (this.isConnected ? recorder.context : null) as unknown as ReturnType<
+        HTMLCanvasElement['getContext']
+      >;
+    });
+    make(buildBattleScene(squadReport({ THUG: 9 }, { GUNMAN: 2 })));
     const heads = recorder
       .named('arc')
       .filter((call) => Math.abs((call.args[2] as number) - 2.6 * (870 / 620)) < 1e-9);
     expect(heads).toHaveLength(3 + 2);
+    expect(recorder.named('drawImage')).toEqual([]);
+    // The still parts are painted straight onto the canvas too.
+    expect(recorder.named('set:fillStyle').map((call) => call.args[0])).toContain('#1f252e');
   });
 
   it('labels squads on a wide canvas, and on one 480 px wide only the selected squad', () => {

@@ -14,6 +14,7 @@ import {
   paintFog,
   paintRain,
 } from './battleDecor';
+import { FigureSprites } from './battleFigures';
 import { CachedLayer } from './battleLayers';
 import { PaintRandom, paintAtmosphere, paintFireLine, type SidePositions } from './battleFire';
 import { paintSquad, type SquadPhase } from './battleSquads';
@@ -81,6 +82,7 @@ export class BattleRenderer extends BattleSurface {
   private readonly phase: SquadPhase = { arrival: false, exchange: false, last: false };
   private readonly backdrop = new CachedLayer(true);
   private readonly overlay = new CachedLayer(false);
+  private readonly figures = new FigureSprites();
   private resizeObserver: ResizeObserver | null = null;
   private intersectionObserver: IntersectionObserver | null = null;
 
@@ -136,6 +138,7 @@ export class BattleRenderer extends BattleSurface {
     this.drag = null;
     this.backdrop.release();
     this.overlay.release();
+    this.figures.release();
     for (const item of this.items) item.sprite.layer.release();
   }
 
@@ -228,7 +231,7 @@ export class BattleRenderer extends BattleSurface {
 
   squad(squad: BattleSquad): void {
     this.updatePhase();
-    paintSquad(this, squad, squadPosition(this.scene, squad, this.time), this.phase);
+    paintSquad(this, squad, squadPosition(this.scene, squad, this.time), this.phase, this.figures);
   }
 
   atmosphere(): void {
@@ -269,7 +272,7 @@ export class BattleRenderer extends BattleSurface {
     items.sort(byDepth);
     for (const item of items) {
       if (item.block) this.paintBlockItem(item.block, item.sprite);
-      else if (item.squad) paintSquad(this, item.squad, item.position, this.phase);
+      else if (item.squad) paintSquad(this, item.squad, item.position, this.phase, this.figures);
     }
 
     paintLamps(this);

@@ -252,6 +252,7 @@ describe('CombatTheatre without a drawing context', () => {
     expect(screen.getByRole('button', { name: '▶ Lire le combat' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Phase suivante' })).toBeDisabled();
     expect(screen.getByRole('slider', { name: 'Position dans la reconstitution' })).toBeDisabled();
+    expect(screen.getByRole('combobox', { name: 'Vitesse de lecture' })).toBeDisabled();
     for (const phase of within(screen.getByRole('list', { name: 'Phases du combat' })).getAllByRole(
       'button',
     )) {

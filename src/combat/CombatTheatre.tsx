@@ -17,6 +17,8 @@ import {
 } from './theatreModel';
 import './combatTheatre.css';
 
+export type { BattleCue } from './theatreModel';
+
 export interface CombatTheatreProps {
   /** The fight to replay, as the server sends it (every field may be missing). */
   report: CombatReport;

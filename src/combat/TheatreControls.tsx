@@ -86,6 +86,7 @@ export function TheatreTransport({
           <select
             aria-label={t('Vitesse de lecture')}
             value={String(speed)}
+            disabled={disabled}
             onChange={(event) => onSpeed(Number(event.target.value))}
           >
             {REPLAY_SPEEDS.map((factor) => (

@@ -1,11 +1,23 @@
+import { figurePose, paintFigure, type FigureKind, type FigureSprites } from './battleFigures';
 import { accents, night } from './battlePalette';
 import type { BattleSurface, ScreenPoint } from './battleSurface';
-import type { BattleSquad, GroundPoint } from './sceneTypes';
+import type { BattleSide, BattleSquad, GroundPoint } from './sceneTypes';
 
 const ANCHOR_HEIGHT = 12;
 const anchor: ScreenPoint = { x: 0, y: 0 };
 const feet: ScreenPoint[] = Array.from({ length: 6 }, () => ({ x: 0, y: 0 }));
 const flash: ScreenPoint = { x: 0, y: 0 };
+// Per side: the plain men, then the mercenaries.
+const figureKinds: Record<BattleSide, readonly [FigureKind, FigureKind]> = {
+  attacker: [
+    { attacker: true, mercenary: false },
+    { attacker: true, mercenary: true },
+  ],
+  defender: [
+    { attacker: false, mercenary: false },
+    { attacker: false, mercenary: true },
+  ],
+};
 
 /** Men drawn for a squad: the square root of its strength, 1 to 6. */
 export function figureCount(before: number | null): number {
@@ -21,39 +33,19 @@ export function squadCountText(squad: BattleSquad, lastPhase: boolean): string {
   return squad.unit === 'MERCENARY' ? `★ ${count}` : count;
 }
 
-function quad(
-  ctx: CanvasRenderingContext2D,
-  x1: number,
-  y1: number,
-  x2: number,
-  y2: number,
-  x3: number,
-  y3: number,
-  x4: number,
-  y4: number,
-): void {
-  ctx.moveTo(x1, y1);
-  ctx.lineTo(x2, y2);
-  ctx.lineTo(x3, y3);
-  ctx.lineTo(x4, y4);
-  ctx.closePath();
-}
-
 export interface SquadPhase {
   arrival: boolean;
   exchange: boolean;
   last: boolean;
 }
 
-/**
- * One squad as two files of small men. Each body part of the whole squad is one path,
- * so a squad costs the same handful of fills whatever its number of figures.
- */
+/** One squad as two files of small men, with its ring and its count when they are shown. */
 export function paintSquad(
   surface: BattleSurface,
   squad: BattleSquad,
   position: GroundPoint,
   phase: SquadPhase,
+  sprites: FigureSprites | null = null,
 ): void {
   const ctx = surface.context;
   const { time, width, height } = surface;
@@ -73,120 +65,26 @@ export function paintSquad(
   }
   if (faded) ctx.globalAlpha = 0.25;
 
-  // One path per colour for the whole squad, figures furthest from the viewer first. Legs, arms
-  // and weapons are thin filled quads rather than strokes: a fill rasterises several times faster.
-  ctx.beginPath();
+  // Back to front: the figures further from the viewer first.
+  const kind = figureKinds[squad.side][mercenary ? 1 : 0];
+  const ratio = surface.ratio;
   for (let g = count - 1; g >= 0; g -= 1) {
     const f = feet[g];
-    ctx.moveTo(f.x + 6 * fs, f.y);
-    ctx.ellipse(f.x, f.y, 6 * fs, 2.4 * fs, 0, 0, Math.PI * 2);
+    const pose = figurePose(phase.arrival, phase.exchange, time, g);
+    const sprite = sprites?.get(kind, pose, fs, ratio) ?? null;
+    if (sprite) {
+      // Whole device pixels: a copy that lands between pixels would be resampled.
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(
+        sprite.canvas,
+        Math.round(f.x * ratio) - sprite.footX,
+        Math.round(f.y * ratio) - sprite.footY,
+      );
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    } else {
+      paintFigure(ctx, f.x, f.y, fs, kind, pose);
+    }
   }
-  ctx.fillStyle = night.figureShadow;
-  ctx.fill();
-
-  const raised = phase.exchange;
-  ctx.beginPath();
-  for (let g = count - 1; g >= 0; g -= 1) {
-    const f = feet[g];
-    const swing = phase.arrival ? Math.sin(time * 9 + g * 1.7) * 3 * fs : 0;
-    const bob = Math.abs(swing) * 0.3;
-    const hip = f.y - 9 * fs - bob;
-    const leg = 0.9 * fs;
-    quad(
-      ctx,
-      f.x - 1.5 * fs - leg,
-      hip,
-      f.x - 1.5 * fs + leg,
-      hip,
-      f.x - 2 * fs + swing + leg,
-      f.y,
-      f.x - 2 * fs + swing - leg,
-      f.y,
-    );
-    quad(
-      ctx,
-      f.x + 1.5 * fs - leg,
-      hip,
-      f.x + 1.5 * fs + leg,
-      hip,
-      f.x + 2 * fs - swing + leg,
-      f.y,
-      f.x + 2 * fs - swing - leg,
-      f.y,
-    );
-    // Hat: brim and crown.
-    ctx.rect(f.x - 4.2 * fs, f.y - 24.6 * fs - bob, 8.4 * fs, 1.3 * fs);
-    ctx.rect(f.x - 2.6 * fs, f.y - 27.4 * fs - bob, 5.2 * fs, 2.9 * fs);
-    // Weapon from the hand, pointing the way the squad faces.
-    const handX = f.x + facing * (raised ? 8 : 5) * fs;
-    const handY = raised ? f.y - 17 * fs - bob : f.y - 11 * fs - bob;
-    const tipY = handY + (raised ? -0.6 : 3) * fs;
-    quad(
-      ctx,
-      handX,
-      handY - 0.7 * fs,
-      handX + facing * 7 * fs,
-      tipY - 0.7 * fs,
-      handX + facing * 7 * fs,
-      tipY + 0.7 * fs,
-      handX,
-      handY + 0.7 * fs,
-    );
-  }
-  ctx.fillStyle = mercenary ? night.mercenaryHat : night.hat;
-  ctx.fill();
-
-  ctx.beginPath();
-  for (let g = count - 1; g >= 0; g -= 1) {
-    const f = feet[g];
-    const bob = phase.arrival ? Math.abs(Math.sin(time * 9 + g * 1.7)) * 0.9 * fs : 0;
-    quad(
-      ctx,
-      f.x - 4 * fs,
-      f.y - 8 * fs - bob,
-      f.x + 4 * fs,
-      f.y - 8 * fs - bob,
-      f.x + 3.2 * fs,
-      f.y - 19 * fs - bob,
-      f.x - 3.2 * fs,
-      f.y - 19 * fs - bob,
-    );
-    const shoulderY = f.y - 17 * fs - bob;
-    const handX = f.x + facing * (raised ? 8 : 5) * fs;
-    const handY = raised ? shoulderY : f.y - 11 * fs - bob;
-    quad(
-      ctx,
-      f.x + facing * 2 * fs,
-      shoulderY - 0.8 * fs,
-      handX,
-      handY - 0.8 * fs,
-      handX,
-      handY + 0.8 * fs,
-      f.x + facing * 2 * fs,
-      shoulderY + 0.8 * fs,
-    );
-  }
-  ctx.fillStyle = mercenary ? night.mercenaryCoat : attacker ? night.attackerCoat : night.defenderCoat;
-  ctx.fill();
-
-  ctx.beginPath();
-  for (let g = count - 1; g >= 0; g -= 1) {
-    const f = feet[g];
-    const bob = phase.arrival ? Math.abs(Math.sin(time * 9 + g * 1.7)) * 0.9 * fs : 0;
-    ctx.moveTo(f.x + 2.6 * fs, f.y - 22 * fs - bob);
-    ctx.arc(f.x, f.y - 22 * fs - bob, 2.6 * fs, 0, Math.PI * 2);
-  }
-  ctx.fillStyle = night.skin;
-  ctx.fill();
-
-  ctx.beginPath();
-  for (let g = count - 1; g >= 0; g -= 1) {
-    const f = feet[g];
-    const bob = phase.arrival ? Math.abs(Math.sin(time * 9 + g * 1.7)) * 0.9 * fs : 0;
-    ctx.rect(f.x - facing * 2.4 * fs - 0.9 * fs, f.y - 17 * fs - bob, 1.8 * fs, 1.8 * fs);
-  }
-  ctx.fillStyle = sideColour;
-  ctx.fill();
 
   if (phase.exchange) {
     for (let g = 0; g < count; g += 1) {
