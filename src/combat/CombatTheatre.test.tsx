@@ -14,7 +14,7 @@ let frames: FrameRequestCallback[];
 
 beforeEach(() => {
   frames = [];
-  stubCanvasContexts();
+  stubCanvasContexts({ record: false });
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
   vi.stubGlobal('cancelAnimationFrame', () => {
     frames = [];

@@ -18,7 +18,7 @@ export interface RecordingContext {
   clear(): void;
 }
 
-export function recordingContext(): RecordingContext {
+export function recordingContext({ record = true } = {}): RecordingContext {
   const calls: ContextCall[] = [];
   const state: Record<string, unknown> = {
     globalAlpha: 1,
@@ -42,14 +42,14 @@ export function recordingContext(): RecordingContext {
         if (typeof property !== 'string') return undefined;
         if (Object.hasOwn(state, property)) return state[property];
         return (...args: unknown[]) => {
-          calls.push({ name: property, args });
+          if (record) calls.push({ name: property, args });
           return special[property]?.(...args);
         };
       },
       set(_target, property, value) {
         if (typeof property !== 'string') return false;
         state[property] = value;
-        calls.push({ name: `set:${property}`, args: [value] });
+        if (record) calls.push({ name: `set:${property}`, args: [value] });
         return true;
       },
     },
@@ -64,11 +64,14 @@ export function recordingContext(): RecordingContext {
   };
 }
 
-/** Gives every canvas a recording context of its own (jsdom has none). */
-export function stubCanvasContexts() {
+/**
+ * Gives every canvas a context of its own (jsdom has none); screens that only need the canvas
+ * to work, not its calls, pass `record: false` and skip the cost of keeping them.
+ */
+export function stubCanvasContexts({ record = true } = {}) {
   return vi
     .spyOn(HTMLCanvasElement.prototype, 'getContext')
     .mockImplementation(
-      () => recordingContext().context as unknown as ReturnType<HTMLCanvasElement['getContext']>,
+      () => recordingContext({ record }).context as unknown as ReturnType<HTMLCanvasElement['getContext']>,
     );
 }

@@ -58,6 +58,9 @@ function archive(
 
 const selector = () => screen.getByRole('combobox', { name: 'Bataille à rejouer' });
 const theatre = () => screen.getByRole('region', { name: 'Reconstitution interactive du combat' });
+/** The replay of a fetched record, once its answer is in (the first mount of a file is slow). */
+const findTheatre = () =>
+  screen.findByRole('region', { name: 'Reconstitution interactive du combat' }, { timeout: 4_000 });
 const privateFetches = () => kit.http.sent.filter((request) => request.path.startsWith('/combat/private/'));
 
 describe('WarRoomPage, which fight it shows', () => {
@@ -65,11 +68,7 @@ describe('WarRoomPage, which fight it shows', () => {
     archive({ first: { reports: [summary(9), summary(7)] } });
     open('/war-room');
     expect(screen.getByText('Ouverture des archives de guerre…')).toBeInTheDocument();
-    expect(
-      await within(
-        await screen.findByRole('region', { name: 'Reconstitution interactive du combat' }),
-      ).findByText('Cible 9'),
-    ).toBeInTheDocument();
+    expect(await within(await findTheatre()).findByText('Cible 9')).toBeInTheDocument();
     expect(selector()).toHaveValue('9');
     const options = within(selector())
       .getAllByRole('option')
@@ -122,11 +121,7 @@ describe('WarRoomPage, which fight it shows', () => {
   it('adds a choice for a report missing from the list and fetches it', async () => {
     archive({ first: { reports: [summary(9)] } });
     open('/war-room?report=0012');
-    expect(
-      await within(
-        await screen.findByRole('region', { name: 'Reconstitution interactive du combat' }),
-      ).findByText('Cible 12'),
-    ).toBeInTheDocument();
+    expect(await within(await findTheatre()).findByText('Cible 12')).toBeInTheDocument();
     expect(screen.getByRole('option', { name: 'Rapport #12' })).toBeInTheDocument();
     expect(selector()).toHaveValue('12');
     expect(privateFetches().map((request) => request.path)).toEqual(['/combat/private/12']);
@@ -238,11 +233,7 @@ describe('WarRoomPage paging and failures', () => {
     const alert = await screen.findByText(/^Rapport introuvable\./);
     fail = false;
     await user.click(within(alert).getByRole('button', { name: 'Réessayer' }));
-    expect(
-      await within(
-        await screen.findByRole('region', { name: 'Reconstitution interactive du combat' }),
-      ).findByText('Cible 9'),
-    ).toBeInTheDocument();
+    expect(await within(await findTheatre()).findByText('Cible 9')).toBeInTheDocument();
     expect(privateFetches()).toHaveLength(2);
   });
 });

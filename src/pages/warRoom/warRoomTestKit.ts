@@ -12,7 +12,7 @@ export function warRoomTestKit() {
     sessionStore
       .getState()
       .setSession({ token: 't', refreshToken: null, user: { id: 1, username: 'u', is_admin: false } });
-    stubCanvasContexts();
+    stubCanvasContexts({ record: false });
     kit.http = installHttpDouble();
   });
   afterEach(() => {
