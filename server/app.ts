@@ -3,6 +3,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { seedAdminDemo } from './admin';
 import { createAccount, registerAuthRoutes } from './auth/routes';
 import { defaultOptions, DEMO_ACCOUNT, type ServerOptions } from './config';
 import { HttpRefusal, sendRefusal } from './http/errors';
@@ -108,6 +109,7 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
   if (options.seedDemo) {
     const demo = await createAccount(world, DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
     seedDemoReports(gameOf(world), demo.id);
+    await seedAdminDemo(world, demo.id);
   }
 
   await app.listen({ port: options.port, host: options.host });

@@ -16,7 +16,7 @@ export interface ServerOptions {
   socketIdleMs: number;
   /** The channel sends some frame at least this often. */
   socketHeartbeatMs: number;
-  /** Seeds the demo account. */
+  /** Seeds the demo account, the administrator and their demo data. */
   seedDemo: boolean;
   /** Browser origins allowed to call the API across origins (the development server). */
   corsOrigins: string[];
@@ -44,4 +44,10 @@ export const defaultOptions: ServerOptions = {
 export const DEMO_ACCOUNT = {
   username: process.env.DEMO_USERNAME || 'Demo',
   password: process.env.DEMO_PASSWORD || 'Chicago-1933!',
+} as const;
+
+/** The seeded administrator, printed at start; settings ADMIN_USERNAME and ADMIN_PASSWORD. */
+export const ADMIN_ACCOUNT = {
+  username: process.env.ADMIN_USERNAME || 'Commissaire',
+  password: process.env.ADMIN_PASSWORD || 'Commissariat-1933!',
 } as const;

@@ -1,5 +1,5 @@
 import { buildServer } from './app';
-import { DEMO_ACCOUNT, defaultOptions } from './config';
+import { ADMIN_ACCOUNT, DEMO_ACCOUNT, defaultOptions } from './config';
 
 function numberSetting(name: string, fallback: number): number {
   const value = Number(process.env[name]);
@@ -24,6 +24,7 @@ const server = await buildServer({
 
 console.log(`Substitute game server listening on ${server.origin}`);
 console.log(`Demo account: ${DEMO_ACCOUNT.username} / ${DEMO_ACCOUNT.password}`);
+console.log(`Administrator account: ${ADMIN_ACCOUNT.username} / ${ADMIN_ACCOUNT.password}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

@@ -24,6 +24,11 @@ export class ActivityBook {
     return record;
   }
 
+  /** Every player's activities, oldest first. */
+  all(): ActivityRecord[] {
+    return [...this.items];
+  }
+
   of(userId: number): ActivityRecord[] {
     return this.items.filter((item) => item.ownerId === userId);
   }

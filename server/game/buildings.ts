@@ -28,6 +28,19 @@ export class BuildingBook {
     return [...this.byId.values()];
   }
 
+  get(id: number): BuildingRecord | undefined {
+    return this.byId.get(id);
+  }
+
+  remove(id: number): boolean {
+    return this.byId.delete(id);
+  }
+
+  /** True when a building stands on the cell. */
+  isOccupied(x: number, y: number): boolean {
+    return this.occupied(x, y);
+  }
+
   ownedBy(userId: number): BuildingRecord[] {
     return this.all().filter((b) => b.ownerId === userId);
   }

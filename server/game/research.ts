@@ -42,6 +42,25 @@ export class ResearchBook {
     return this.levels.get(userId)?.get(type) ?? 0;
   }
 
+  /** Every level the player holds, by research type. */
+  levelsOf(userId: number): [string, number][] {
+    return [...(this.levels.get(userId) ?? new Map<string, number>())];
+  }
+
+  /** An administrator's correction: the level is set as given, 0 forgets it. */
+  setLevel(userId: number, type: string, level: number): void {
+    const levels = this.levels.get(userId) ?? new Map<string, number>();
+    if (level > 0) levels.set(type, level);
+    else levels.delete(type);
+    this.levels.set(userId, levels);
+  }
+
+  /** Forgets every level and queued order of the player (a reset to the starting empire). */
+  forget(userId: number): void {
+    this.levels.delete(userId);
+    this.queue = this.queue.filter((entry) => entry.ownerId !== userId);
+  }
+
   queueOf(buildingId: number): ResearchQueueEntry[] {
     return this.queue
       .filter((entry) => entry.buildingId === buildingId)

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { registerAdmin } from '../admin';
 import { registerGame } from '../game';
 import { registerI18nRoutes } from '../i18n/routes';
 import { registerPageNavigation } from '../pages/pageNavigation';
@@ -14,5 +15,6 @@ export function registerModules(app: FastifyInstance, world: World): void {
   registerSettingsRoutes(app, world);
   registerPushRoutes(app, world);
   registerSafetyRoutes(app, world);
+  registerAdmin(app, world);
   registerPageNavigation(app, world);
 }

@@ -40,6 +40,10 @@ export class UserBook {
     return [...this.byId.values()];
   }
 
+  remove(id: number): boolean {
+    return this.byId.delete(id);
+  }
+
   /** Public shape of a user, as the auth and player calls answer it. */
   static publicUser(user: UserRecord) {
     return { id: user.id, username: user.username, is_admin: user.isAdmin };

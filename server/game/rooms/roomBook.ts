@@ -66,6 +66,25 @@ export class RoomBook {
     return created;
   }
 
+  room(id: number): RoomRecord | undefined {
+    return this.roomById.get(id);
+  }
+
+  /** An administrator's room: a slot of that type not built yet is raised, else a room is added. */
+  addRoom(building: BuildingRecord, type: string, level: number): RoomRecord {
+    const rooms = this.roomsOf(building);
+    const slot = rooms.find((room) => room.type === type && room.level === 0);
+    if (slot) {
+      slot.level = level;
+      return slot;
+    }
+    const room: RoomRecord = { id: this.nextRoomId, buildingId: building.id, type, level };
+    this.nextRoomId += 1;
+    this.roomById.set(room.id, room);
+    rooms.push(room);
+    return room;
+  }
+
   queueOf(buildingId: number): QueueEntry[] {
     return this.queue.filter((entry) => entry.buildingId === buildingId);
   }
