@@ -32,7 +32,7 @@ const screens = {
   LeaderboardPage: lazy(pending),
   ShopPage: lazy(() => import('../pages/shop/ShopPage')),
   SettingsPage: lazy(() => import('../pages/settings/SettingsPage')),
-  AdminPage: lazy(pending),
+  AdminPage: lazy(() => import('../pages/admin/AdminPage')),
 } satisfies Record<string, Screen>;
 
 const MessagesPage = lazy(() => import('../pages/messages/MessagesPage'));
