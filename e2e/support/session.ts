@@ -30,10 +30,11 @@ export async function signInThroughForm(
   page: Page,
   server: SubstituteServer,
   username: string,
+  password = STRONG_PASSWORD,
 ): Promise<void> {
   await page.goto(`${server.origin}/auth`);
   await page.getByPlaceholder('Nom de famille').fill(username);
-  await page.getByPlaceholder('Mot de passe').fill(STRONG_PASSWORD);
+  await page.getByPlaceholder('Mot de passe').fill(password);
   await page.getByRole('button', { name: 'Entrer dans le Conseil' }).click();
   await page.waitForURL(`${server.origin}/dashboard`);
 }
@@ -58,11 +59,15 @@ export function screenSession(serverOptions: Partial<ServerOptions> = {}) {
     get server() {
       return server;
     },
-    async signedIn(username: string, viewport = { width: 1440, height: 900 }): Promise<Page> {
+    async signedIn(
+      username: string,
+      viewport = { width: 1440, height: 900 },
+      password = STRONG_PASSWORD,
+    ): Promise<Page> {
       const context = await browser.newContext({ viewport, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
       contexts.push(context);
       const page = await context.newPage();
-      await signInThroughForm(page, server, username);
+      await signInThroughForm(page, server, username, password);
       return page;
     },
   };

@@ -51,7 +51,7 @@ export function IdentitySection({ form, onChange, onSave }: IdentitySectionProps
             onValue={(value) => onChange({ ...form, [field]: value })}
           />
         ))}
-        <label className="admin-field">
+        <label className="admin-field admin-field-wide">
           <span>{t('Nouveau mot de passe')}</span>
           <input
             type="password"
