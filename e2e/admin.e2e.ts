@@ -106,6 +106,34 @@ describe('the administration console', () => {
     await shot(admin, 'economy');
   });
 
+  it('sends a system message that the player reads in the mailbox', async () => {
+    const reader = await registerAccount(session.server);
+    const player = await session.signedIn(reader.username);
+    const admin = await session.signedIn(
+      ADMIN_ACCOUNT.username,
+      { width: 1440, height: 2000 },
+      ADMIN_ACCOUNT.password,
+    );
+    await openConsole(admin);
+    await admin.getByRole('button', { name: /Messages/ }).click();
+    const form = admin.getByRole('form', { name: 'Message système' });
+    await form.getByRole('combobox', { name: 'Scope' }).selectOption('single');
+    await form.getByPlaceholder('ID joueur').fill(String(reader.user.id));
+    await form.getByPlaceholder('Sujet de notification').fill('Avis du commissariat');
+    await form.getByPlaceholder('Contenu du message').fill('Les docks ferment à **minuit**.');
+    await form.getByRole('button', { name: 'Envoyer' }).click();
+    await admin.getByText('Message système envoyé').waitFor();
+    await shot(admin, 'messages');
+
+    await player.goto(`${session.server.origin}/messages`);
+    const mail = player.locator('li.vt-mail-row', {
+      has: player.getByRole('checkbox', { name: 'Sélectionner le message Avis du commissariat' }),
+    });
+    await mail.getByRole('button').click();
+    const thread = player.locator('.vt-mail-thread');
+    expect(await thread.locator('.vt-mail-body strong').textContent()).toBe('minuit');
+  });
+
   it('lays the console out for a phone with the menu sliding up from the bottom', async () => {
     const admin = await session.signedIn(
       ADMIN_ACCOUNT.username,

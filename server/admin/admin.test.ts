@@ -445,7 +445,7 @@ describe('the server’s activities, families, buildings and messages', () => {
         })
       ).body,
     ).toMatchObject({ sent_count: 2 });
-    const mailbox = (await call(bob.token, 'GET', '/messages?filter=system')).body;
+    const mailbox = (await call(bob.token, 'GET', '/messages?filter=admin')).body;
     expect(JSON.stringify(mailbox)).toContain('Avis');
 
     await call(bob.token, 'POST', '/messages/private', {

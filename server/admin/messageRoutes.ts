@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { gameOf } from '../game';
+import { deliverMail } from '../game/mail';
 import { refuse } from '../http/errors';
 import { requireAdmin } from '../http/guards';
 import type { World } from '../world/world';
@@ -31,17 +32,7 @@ export function registerAdminMessageRoutes(app: FastifyInstance, world: World): 
       recipients = [accountOf(world, id)];
     }
     for (const recipient of recipients) {
-      const message = game.messages.add({
-        userId: recipient.id,
-        type: 'system',
-        title,
-        body: text,
-        category: 'system',
-        createdAt: world.clock.iso(),
-        senderUsername: null,
-        payload: null,
-      });
-      game.publish(recipient.id, { type: 'message.new', payload: { id: message.id, title } });
+      deliverMail(game, recipient.id, { type: 'admin_message', title, body: text, category: 'ADMIN' });
     }
     state.record({
       actorType: 'admin',
@@ -60,7 +51,7 @@ export function registerAdminMessageRoutes(app: FastifyInstance, world: World): 
     const limit = queryInteger(request, 'limit', 200, 1, 1_000);
     return world.users
       .all()
-      .flatMap((user) => game.messages.of(user.id, 'private'))
+      .flatMap((user) => game.messages.of(user.id, 'prive'))
       .sort((a, b) => b.id - a.id)
       .slice(0, limit)
       .map((message) => ({
