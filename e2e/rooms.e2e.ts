@@ -141,11 +141,12 @@ describe('the rooms of a building, as a new player meets them', () => {
     await speedup.waitFor();
     const count = page.getByRole('region', { name: 'Vos accélérations' }).locator('strong');
     await expect(count.textContent()).resolves.toBe('3');
-    await page.screenshot({ animations: 'disabled', path: path.join(artifacts, 'shop.png'), fullPage: true });
-    await expect(seriousViolations(page)).resolves.toEqual([]);
+    // The order lasts a few real seconds: speed it up before the slower checks of the page.
     await speedup.click();
     await page.getByText('Accélération appliquée.').waitFor();
     await expect.poll(() => count.textContent()).toBe('2');
     await expect(speedup.count()).resolves.toBe(0);
+    await page.screenshot({ animations: 'disabled', path: path.join(artifacts, 'shop.png'), fullPage: true });
+    await expect(seriousViolations(page)).resolves.toEqual([]);
   });
 });
