@@ -46,7 +46,12 @@ const zones = [
       })),
   ),
   { target: './src', from: './server', message: 'The client never imports the substitute server.' },
-  { target: './server', from: './src', message: 'The substitute server uses its own files only.' },
+  {
+    target: './server',
+    from: './src',
+    except: ['./game'],
+    message: 'The substitute server uses its own files and the pure engines of src/game only.',
+  },
 ];
 
 // No screen imports another screen: what two screens share moves down a layer.

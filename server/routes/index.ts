@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAdmin } from '../admin';
+import { registerCasinoTables } from '../casinoTables';
 import { registerGame } from '../game';
 import { registerI18nRoutes } from '../i18n/routes';
 import { registerPageNavigation } from '../pages/pageNavigation';
@@ -11,6 +12,7 @@ import type { World } from '../world/world';
 /** Game modules register their endpoints and new-player setup here. */
 export function registerModules(app: FastifyInstance, world: World): void {
   registerGame(app, world);
+  registerCasinoTables(app, world);
   registerI18nRoutes(app, world);
   registerSettingsRoutes(app, world);
   registerPushRoutes(app, world);
