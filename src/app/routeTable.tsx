@@ -22,7 +22,7 @@ const screens = {
   WarRoomPage: lazy(() => import('../pages/warRoom/WarRoomPage')),
   AlliancesPage: lazy(pending),
   CasinoPage: lazy(pending),
-  CasinoTablesPage: lazy(pending),
+  CasinoTablesPage: lazy(() => import('../pages/casinoTables/CasinoTablesPage')),
   PokerPage: lazy(() => import('../pages/poker/PokerPage')),
   EconomyPage: lazy(() => import('../pages/economy/EconomyPage')),
   ChatPage: lazy(pending),
