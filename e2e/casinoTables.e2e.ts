@@ -27,8 +27,7 @@ async function player() {
   return { ...account, hq, page, stock };
 }
 
-const controls = (page: Page) =>
-  page.getByRole('region', { name: 'Actions de jeu' }).or(page.getByLabel('Actions de jeu'));
+const controls = (page: Page) => page.getByRole('region', { name: 'Actions de jeu' });
 
 /** The viewport with the part of the page shown from its top. */
 async function shoot(page: Page, selector: string, file: string) {
@@ -71,9 +70,7 @@ describe('the club tables', () => {
     await alice.page.getByRole('button', { name: 'Distribuer les cartes' }).click();
     // Heads-up, the dealer posts the small blind and speaks first; Bruno's cards stay hidden.
     await waitForMyTurn(alice.page);
-    const brunoSeat = alice.page
-      .getByRole('group', { name: `${bruno.username}, à son tour` })
-      .or(alice.page.getByRole('group', { name: bruno.username, exact: true }));
+    const brunoSeat = alice.page.getByRole('group', { name: new RegExp(`^${bruno.username}`) });
     await expect(brunoSeat.getByRole('img', { name: 'Carte cachée' }).count()).resolves.toBe(2);
     await bruno.page.getByText(new RegExp(`^${alice.username} joue · \\d+ s$`)).waitFor();
     await shoot(alice.page, '.card-table', 'tables-holdem.png');

@@ -39,50 +39,60 @@ export function startBlackjack(table: TableRecord, random: RandomSource): void {
     seat.chips -= BLACKJACK_STAKE;
     seat.bet = BLACKJACK_STAKE;
     seat.total = BLACKJACK_STAKE;
-    seat.cards = [draw(table), draw(table)];
+    seat.cards = [draw(table, random), draw(table, random)];
     // a natural 21 has nothing left to decide
     seat.acted = isNatural(seat.cards);
   }
-  table.house = [draw(table), draw(table)];
+  table.house = [draw(table, random), draw(table, random)];
   table.board = [];
   table.hands += 1;
   table.phase = 'playing';
   table.turn = -1;
-  if (isNatural(table.house)) finishBlackjack(table);
-  else moveTurn(table, -1);
+  if (isNatural(table.house)) finishBlackjack(table, random);
+  else moveTurn(table, -1, random);
 }
 
-export function playBlackjack(table: TableRecord, seatIndex: number, action: string): void {
+export function playBlackjack(
+  table: TableRecord,
+  seatIndex: number,
+  action: string,
+  random: RandomSource,
+): void {
   if (table.phase !== 'playing' || table.turn !== seatIndex) {
     throw refuse(409, 'Ce n’est pas votre tour.', 'NOT_YOUR_TURN');
   }
   const seat = table.seats[seatIndex];
   if (action === 'hit') {
-    seat.cards.push(draw(table));
+    seat.cards.push(draw(table, random));
     if (handValue(seat.cards) >= 21) seat.acted = true;
   } else if (action === 'stand') {
     seat.acted = true;
   } else {
     throw refuse(400, 'Action inconnue à cette table.', 'BAD_ACTION');
   }
-  if (seat.acted) moveTurn(table, seatIndex);
+  if (seat.acted) moveTurn(table, seatIndex, random);
 }
 
-function draw(table: TableRecord): number {
-  const card = table.deck.pop();
-  if (card === undefined) throw new Error('the shoe is empty');
-  return card;
+function draw(table: TableRecord, random: RandomSource): number {
+  if (table.deck.length === 0) {
+    // an empty shoe is refilled with the cards that are not on the table
+    const inPlay = new Set([...table.house, ...table.seats.flatMap((seat) => seat.cards)]);
+    table.deck = shuffledDeck(random)
+      .map(cardCode)
+      .filter((card) => !inPlay.has(card));
+  }
+  return table.deck.pop()!;
 }
 
 /** The next player in the hand who has not finished after `from`; the dealer plays when none is left. */
-function moveTurn(table: TableRecord, from: number): void {
+function moveTurn(table: TableRecord, from: number, random: RandomSource): void {
   const next = table.handSeats.find((index) => index > from && !table.seats[index].acted);
-  if (next === undefined) finishBlackjack(table);
+  if (next === undefined) finishBlackjack(table, random);
   else table.turn = next;
 }
 
-function finishBlackjack(table: TableRecord): void {
-  while (handValue(table.house) < 17) table.house.push(draw(table));
+function finishBlackjack(table: TableRecord, random: RandomSource): void {
+  while (handValue(table.house) < 17) table.house.push(draw(table, random));
   const dealer = handValue(table.house);
   const dealerNatural = isNatural(table.house);
   for (const index of table.handSeats) settleSeat(table.seats[index], dealer, dealerNatural);

@@ -229,6 +229,16 @@ describe('blackjack', () => {
     ]);
   });
 
+  it('refills an empty shoe with the cards that are not on the table', () => {
+    const table = twoPlayerTable('blackjack');
+    act(ALICE, table, 'start');
+    table.deck = [];
+    act(ALICE, table, 'hit');
+    const dealt = [...table.house, ...table.seats.flatMap((s) => s.cards)];
+    expect(new Set(dealt).size).toBe(dealt.length);
+    expect(table.deck).toHaveLength(52 - dealt.length);
+  });
+
   it('lets a player who did not act stand when his time runs out', () => {
     const table = twoPlayerTable('blackjack');
     act(ALICE, table, 'start');

@@ -139,7 +139,7 @@ export class CasinoTableBook {
     } else if (table.kind === 'holdem') {
       playHoldem(table, index, action, body.amount);
     } else if (table.kind === 'blackjack') {
-      playBlackjack(table, index, action);
+      playBlackjack(table, index, action, this.random);
     } else {
       throw refuse(400, 'Action inconnue à cette table.', 'BAD_ACTION');
     }
@@ -236,7 +236,7 @@ export class CasinoTableBook {
     while (table.phase === 'playing' && table.deadline !== null && now >= table.deadline && table.turn >= 0) {
       const at = table.deadline;
       if (table.kind === 'holdem') playHoldem(table, table.turn, 'fold', 0);
-      else playBlackjack(table, table.turn, 'stand');
+      else playBlackjack(table, table.turn, 'stand', this.random);
       this.changed(table, true, at);
     }
   }
