@@ -75,7 +75,10 @@ function renderPage(entry = '/casino/tables') {
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const reads = () => http.sent.filter((r) => r.method === 'GET' && /^\/casino\/tables\/[^m]/.test(r.path));
 const posts = () => http.sent.filter((r) => r.method === 'POST');
-const click = (name: string | RegExp) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+const click = (name: string | RegExp) =>
+  act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+  });
 const seatOf = (name: string) => screen.getByRole('group', { name: new RegExp(`^${name}`) });
 
 describe('reading the table', () => {
