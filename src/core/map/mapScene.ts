@@ -1,0 +1,37 @@
+import type { MapTile, TileScene } from './mapTypes';
+import { computeTileArtwork } from './tileArtwork';
+import { neighbourOffsets } from './tileTables';
+
+export const tileKey = (x: number, y: number) => `${x}:${y}`;
+
+const sideEdge = (position: string) =>
+  `radial-gradient(ellipse 85% 80% at ${position}, #b9b29d55 0%, #55594f38 36%, transparent 75%)`;
+const cornerEdge = (position: string) =>
+  `radial-gradient(ellipse at ${position}, #b9b29d44 0%, #55594f30 35%, transparent 75%)`;
+
+/**
+ * The artwork and mist edges of every cell, keyed x:y. A neighbour missing from the list gets
+ * no edge, so the border of the sector is never misted.
+ */
+export function buildMapScene(cells: readonly MapTile[]): Map<string, TileScene> {
+  const index = new Map<string, MapTile>();
+  for (const cell of cells) index.set(tileKey(cell.x, cell.y), cell);
+  const scene = new Map<string, TileScene>();
+  for (const cell of cells) {
+    const around = neighbourOffsets.map(({ dx, dy }) => index.get(tileKey(cell.x + dx, cell.y + dy)));
+    const orthogonal = around.slice(0, 4).filter((n): n is MapTile => n !== undefined);
+    const edges: string[] = [];
+    if (cell.visibility === 'visible') {
+      around.forEach((neighbour, k) => {
+        if (!neighbour || neighbour.visibility === 'visible') return;
+        const { position } = neighbourOffsets[k];
+        edges.push(k < 4 ? sideEdge(position) : cornerEdge(position));
+      });
+    }
+    scene.set(tileKey(cell.x, cell.y), {
+      artwork: computeTileArtwork(cell, orthogonal),
+      fogEdges: edges.join(', '),
+    });
+  }
+  return scene;
+}
