@@ -8,6 +8,7 @@ import { createAccount, registerAuthRoutes } from './auth/routes';
 import { defaultOptions, DEMO_ACCOUNT, type ServerOptions } from './config';
 import { HttpRefusal, sendRefusal } from './http/errors';
 import { gameOf } from './game';
+import { seedDemoNeighbours } from './game/map/demoNeighbours';
 import { seedDemoReports } from './game/reports/demoReports';
 import { FaultSwitch, installFaultSwitch } from './http/faults';
 import { registerModules } from './routes';
@@ -110,6 +111,7 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     const demo = await createAccount(world, DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
     seedDemoReports(gameOf(world), demo.id);
     await seedAdminDemo(world, demo.id);
+    seedDemoNeighbours(gameOf(world), demo.id);
   }
 
   await app.listen({ port: options.port, host: options.host });

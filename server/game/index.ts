@@ -5,6 +5,7 @@ import { registerActiveActions } from './activeActions';
 import { registerEconomy } from './economyModule';
 import { registerEmpire } from './empireModule';
 import { Game } from './game';
+import { registerMap } from './map';
 import { registerOperations } from './operationsModule';
 import { registerResearch } from './researchModule';
 import { registerReportRoutes } from './reports/reportRoutes';
@@ -49,6 +50,7 @@ export function registerGame(app: FastifyInstance, world: World): Game {
   registerResearch(app, world, game);
   registerActiveActions(app, world, game);
   registerEmpire(app, world, game);
+  registerMap(app, world, game);
   registerRooms(app, world, game);
   registerOperations(app, world, game);
   startResourceTicker(world, game);

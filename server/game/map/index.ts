@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify';
+import type { World } from '../../world/world';
+import type { Game } from '../game';
+import { CityMap } from './cityMap';
+import { RaidBook } from './farmRaids';
+import { registerMapRoutes } from './mapRoutes';
+
+export { CityMap, type Lair, type Sight } from './cityMap';
+export { cellKey, insideWorld, terrainAt } from './cityLayout';
+
+const maps = new WeakMap<Game, { map: CityMap; raids: RaidBook }>();
+
+function entryOf(game: Game) {
+  const entry = maps.get(game);
+  if (!entry) throw new Error('the map module is not registered on this game');
+  return entry;
+}
+
+/** The city map of a server's game: the world the viewport and other map routes read. */
+export const cityMapOf = (game: Game): CityMap => entryOf(game).map;
+
+export const raidsOf = (game: Game): RaidBook => entryOf(game).raids;
+
+/** The viewport and the raid series; register after the missions, whose movements it shows. */
+export function registerMap(app: FastifyInstance, world: World, game: Game): CityMap {
+  const map = new CityMap(game);
+  const raids = new RaidBook(game, map);
+  maps.set(game, { map, raids });
+  registerMapRoutes(app, world, map, raids);
+  return map;
+}
