@@ -17,7 +17,7 @@ const screens = {
   RoomsPage: lazy(() => import('../pages/rooms/RoomsPage')),
   ResearchPage: lazy(() => import('../pages/research/ResearchPage')),
   UnitsPage: lazy(() => import('../pages/units/UnitsPage')),
-  MapPage: lazy(pending),
+  MapPage: lazy(() => import('../pages/map/MapPage')),
   PvpPage: lazy(() => import('../pages/pvp/PvpPage')),
   WarRoomPage: lazy(() => import('../pages/warRoom/WarRoomPage')),
   AlliancesPage: lazy(pending),
