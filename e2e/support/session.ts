@@ -63,8 +63,14 @@ export function screenSession(serverOptions: Partial<ServerOptions> = {}) {
       username: string,
       viewport = { width: 1440, height: 900 },
       password = STRONG_PASSWORD,
+      options: Parameters<Browser['newContext']>[0] = {},
     ): Promise<Page> {
-      const context = await browser.newContext({ viewport, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
+      const context = await browser.newContext({
+        viewport,
+        locale: 'fr-FR',
+        timezoneId: 'Europe/Paris',
+        ...options,
+      });
       contexts.push(context);
       const page = await context.newPage();
       await signInThroughForm(page, server, username, password);

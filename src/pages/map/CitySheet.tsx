@@ -57,7 +57,7 @@ export function CitySheet({
           disabled={homeDisabled}
           onClick={onHome}
         >
-          ⌖ Mon domaine
+          Mon domaine
         </button>
         <div className="map-view-controls" role="group" aria-label={t('Affichage de la carte')}>
           <button
@@ -94,7 +94,7 @@ export function CitySheet({
           </button>
         </div>
       </div>
-      {children}
+      <div className="city-sheet-body">{children}</div>
     </section>
   );
 }

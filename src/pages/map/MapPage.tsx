@@ -57,7 +57,9 @@ export default function MapPage() {
       title={frenchText('Carte stratégique')}
       description={frenchText('Une ville vivante, des quartiers à découvrir et un empire à bâtir.')}
     >
-      <div className={`map-screen phase-${map.lightPhase}${map.economy ? ' is-economy' : ''}`}>
+      <div
+        className={`map-screen phase-${map.lightPhase}${map.economy ? ' is-economy' : ''}${dossierShown ? ' has-dossier' : ''}`}
+      >
         <MapHeader
           ready={map.ready}
           centre={map.centre}

@@ -93,20 +93,28 @@ export function useViewportFeed() {
     [],
   );
 
+  const { grid, scene } = useSectorGrid(state.bounds, state.cells);
+  return { ...state, grid, scene, load, clear };
+}
+
+/**
+ * The bounds' cells and their scenes, recomputed when the reply's cells or the bounds change.
+ * Cells and scenes equal to the previous reply's keep their objects.
+ */
+export function useSectorGrid(bounds: MapBounds, cells: readonly MapTile[]) {
   const previousGrid = useRef(new Map<string, MapTile>());
   const previousScene = useRef(new Map<string, TileScene>());
   const grid = useMemo(() => {
-    const cells = shareUnchanged(previousGrid.current, gridCells(state.bounds, state.cells), cellKeyOf);
-    previousGrid.current = new Map(cells.map((cell) => [cellKeyOf(cell), cell]));
-    return cells;
-  }, [state.bounds, state.cells]);
+    const shared = shareUnchanged(previousGrid.current, gridCells(bounds, cells), cellKeyOf);
+    previousGrid.current = new Map(shared.map((cell) => [cellKeyOf(cell), cell]));
+    return shared;
+  }, [bounds, cells]);
   const scene = useMemo(() => {
     const shared = shareUnchangedEntries(previousScene.current, buildMapScene(grid));
     previousScene.current = shared;
     return shared;
   }, [grid]);
-
-  return { ...state, grid, scene, load, clear };
+  return { grid, scene };
 }
 
 const CLOCK_MS = 1_000;
