@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildMapScene } from './mapScene';
+import { buildMapScene, updateMapScene } from './mapScene';
 import type { MapTile } from './mapTypes';
 import { computeTileArtwork } from './tileArtwork';
 
@@ -56,5 +56,26 @@ describe('buildMapScene', () => {
     ];
     expect(buildMapScene(cells).get('1:1')?.artwork).toEqual(computeTileArtwork(cells[0], [cells[1]]));
     expect(buildMapScene(cells).get('1:1')?.artwork.roadMask).toBe(1);
+  });
+});
+
+describe('updateMapScene', () => {
+  it('gives the scene of buildMapScene, recomputing only a changed cell and its neighbours', () => {
+    const before = square(() => 'visible');
+    const previous = buildMapScene(before);
+    // The corner cell turns hidden: it and its three neighbours change, the far corner keeps its object.
+    const after = before.map((cell) =>
+      cell.x === 0 && cell.y === 0 ? { ...cell, visibility: 'hidden' } : cell,
+    );
+    const updated = updateMapScene(before, previous, after);
+    expect(updated).toEqual(buildMapScene(after));
+    expect(updated.get('2:2')).toBe(previous.get('2:2'));
+    expect(updated.get('1:1')).not.toBe(previous.get('1:1'));
+    expect(updated.get('1:1')?.fogEdges).toContain('left top');
+  });
+
+  it('recomputes every cell the first time', () => {
+    const cells = square((x) => (x === 1 ? 'visible' : 'explored'));
+    expect(updateMapScene([], new Map(), cells)).toEqual(buildMapScene(cells));
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { mapApi } from '../../core/api/mapApi';
 import { advanceMovement } from '../../core/map/mapMovements';
-import { buildMapScene, tileKey } from '../../core/map/mapScene';
+import { tileKey, updateMapScene } from '../../core/map/mapScene';
 import type { MapBounds, MapTile, MapWorldSize, TileScene, TroopMovement } from '../../core/map/mapTypes';
 import {
   defaultMapWorld,
@@ -102,19 +102,15 @@ export function useViewportFeed() {
  * Cells and scenes equal to the previous reply's keep their objects.
  */
 export function useSectorGrid(bounds: MapBounds, cells: readonly MapTile[]) {
-  const previousGrid = useRef(new Map<string, MapTile>());
-  const previousScene = useRef(new Map<string, TileScene>());
-  const grid = useMemo(() => {
-    const shared = shareUnchanged(previousGrid.current, gridCells(bounds, cells), cellKeyOf);
-    previousGrid.current = new Map(shared.map((cell) => [cellKeyOf(cell), cell]));
-    return shared;
+  const previous = useRef<{ grid: MapTile[]; scene: Map<string, TileScene> }>({ grid: [], scene: new Map() });
+  return useMemo(() => {
+    const before = previous.current;
+    const byKey = new Map(before.grid.map((cell) => [cellKeyOf(cell), cell]));
+    const grid = shareUnchanged(byKey, gridCells(bounds, cells), cellKeyOf);
+    const scene = shareUnchangedEntries(before.scene, updateMapScene(before.grid, before.scene, grid));
+    previous.current = { grid, scene };
+    return { grid, scene };
   }, [bounds, cells]);
-  const scene = useMemo(() => {
-    const shared = shareUnchangedEntries(previousScene.current, buildMapScene(grid));
-    previousScene.current = shared;
-    return shared;
-  }, [grid]);
-  return { grid, scene };
 }
 
 const CLOCK_MS = 1_000;
