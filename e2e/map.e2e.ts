@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -89,6 +90,9 @@ describe('the city map of the demo account', () => {
     const dossier = page.getByRole('dialog', { name: /Dossier du territoire/ });
     await dossier.getByRole('heading', { name: 'Entrepôt des Costello' }).waitFor();
     await page.screenshot({ path: path.join(artifacts, 'map-dossier.png') });
+    const results = await new AxeBuilder({ page }).include('.map-screen').analyze();
+    const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
     await dossier.getByRole('button', { name: 'Attaquer ce bâtiment' }).click();
     await page.waitForURL(`${server.origin}/pvp`);
     await page.getByText('Cible sélectionnée depuis la carte stratégique').waitFor();
