@@ -1,3 +1,4 @@
+import { allianceBookOf } from '../../alliances/allianceBook';
 import { armyOf } from '../armyState';
 import { shownName, type BuildingRecord } from '../buildings';
 import { missionsOf } from '../empireModule';
@@ -254,8 +255,16 @@ export class CityMap {
     return this.lairAt(x, y) ? 'abandoned' : terrainAt(x, y);
   }
 
+  /** The owner's relation to the viewer: self, a member of the viewer's family, or an enemy. */
+  private relation(viewerId: number, ownerId: number): 'self' | 'alliance' | 'enemy' {
+    if (ownerId === viewerId) return 'self';
+    const family = allianceBookOf(this.game.world).allianceOf(viewerId);
+    return family?.members.some((member) => member.userId === ownerId) ? 'alliance' : 'enemy';
+  }
+
   private buildingView(sight: Sight, building: BuildingRecord): Record<string, unknown> {
     const mine = building.ownerId === sight.userId;
+    const family = allianceBookOf(this.game.world).allianceOf(building.ownerId);
     const perHour = building.ledger.productionPerHour;
     const cosmetic = this.cosmetics.get(building.id);
     return {
@@ -268,10 +277,10 @@ export class CityMap {
       building_level: building.level,
       building_name: shownName(building),
       ...(cosmetic ? { building_cosmetic: cosmetic } : {}),
-      owner_type: mine ? 'self' : 'enemy',
+      owner_type: this.relation(sight.userId, building.ownerId),
       owner_id: building.ownerId,
       owner_name: this.game.world.users.get(building.ownerId)?.username ?? null,
-      alliance_name: null,
+      alliance_name: family?.name ?? null,
       is_active_building: mine && sight.own[0]?.id === building.id,
       defense: Math.round(armyOf(this.game).strength(building).defense + fortification(building)),
       production: mine

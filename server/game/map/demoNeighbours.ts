@@ -1,8 +1,11 @@
+import { allianceBookOf } from '../../alliances/allianceBook';
 import type { Game } from '../game';
 import { ResourceLedger, zeroAmounts } from '../resources';
 import { cityMapOf } from '.';
 
 interface Neighbour {
+  /** Joins the demo account's family, if it has one. */
+  ally?: boolean;
   family: string;
   building: string;
   type: string;
@@ -42,15 +45,17 @@ const neighbours: readonly Neighbour[] = [
     dx: 1,
     dy: -2,
     garrison: { THUG: 3 },
+    ally: true,
   },
 ];
 
-/** Seeds the demo account's neighbourhood: rival families that cannot sign in. */
+/** Seeds the demo account's neighbourhood: families that cannot sign in, one of them allied. */
 export function seedDemoNeighbours(game: Game, userId: number): void {
   const home = game.buildings.ownedBy(userId)[0];
   if (!home) return;
   const { world } = game;
   const now = game.now();
+  const families = allianceBookOf(world);
   for (const seed of neighbours) {
     const owner =
       world.users.findByName(seed.family) ??
@@ -80,6 +85,8 @@ export function seedDemoNeighbours(game: Game, userId: number): void {
       seed.garrison,
     );
     building.level = seed.level;
+    const family = families.allianceOf(userId);
+    if (seed.ally && family) families.addMember(family.id, owner.id, world.clock.iso());
     if (seed.cosmetic) cityMapOf(game).setCosmetic(building.id, seed.cosmetic);
   }
 }

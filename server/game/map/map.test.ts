@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { SubstituteServer } from '../../app';
 import { gameOf } from '..';
 import { buildingsOf, call, framesOf, register, startServer, until, type Player } from '../empireTestKit';
+import { allianceBookOf } from '../../alliances/allianceBook';
 import { seedDemoNeighbours } from './demoNeighbours';
 import { raidOutcome } from './farmRaids';
 import { cityMapOf } from '.';
@@ -112,10 +113,14 @@ describe('the viewport', () => {
       expect(Object.keys(tile).sort()).toEqual(['terrain_type', 'visibility', 'x', 'y']);
   });
 
-  it('shows a visible enemy building with its owner and a far one only once seen', async () => {
+  it('shows visible enemy and allied buildings with their owners, and a far one as ground only', async () => {
     server = await startServer();
     const player = await register(server);
     const game = gameOf(server.world);
+    const family = allianceBookOf(server.world).create(
+      { name: 'Les Veilleurs', tag: 'VDL', description: '', createdAt: '' },
+      player.id,
+    );
     seedDemoNeighbours(game, player.id);
     const [hq] = buildingsOf(server, player);
     const view = await viewport(player, hq.x, hq.y);
@@ -127,6 +132,11 @@ describe('the viewport', () => {
       owner_type: 'enemy',
       owner_name: 'Famille Costello',
       production: null,
+    });
+    expect(at(view, hq.x + 1, hq.y - 2)).toMatchObject({
+      building_name: 'Fleuriste O’Banion',
+      owner_type: 'alliance',
+      alliance_name: family.name,
     });
     // The Moretti casino stands just out of sight: explored, ground only, never its facade.
     expect(at(view, hq.x - 3, hq.y - 2)).toEqual({
