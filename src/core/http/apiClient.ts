@@ -131,21 +131,7 @@ async function responseStep(error: AxiosError): Promise<unknown> {
   const sent = carriedToken(config);
   if (!config._sessionRetried && snapshot.token) {
     config._sessionRetried = true;
-    let next: string;
-    if (sent !== '' && sent !== snapshot.token) {
-      next = snapshot.token;
-    } else {
-      try {
-        next = await refreshAccessToken();
-      } catch (renewalError) {
-        const status = isHttpFailure(renewalError) ? renewalError.response?.status : undefined;
-        const refused = status === 401 || status === 403;
-        if ((!snapshot.refreshToken || refused) && sessionStore.getState().token === snapshot.token) {
-          expireSessionAndRedirect();
-        }
-        throw renewalError;
-      }
-    }
+    const next = sent !== '' && sent !== snapshot.token ? snapshot.token : await renewOrExpireSession();
     config.headers.set('Authorization', `Bearer ${next}`);
     return apiClient.request(config);
   }
@@ -205,6 +191,25 @@ export function refreshAccessToken(): Promise<string> {
     pending = null;
   });
   return pending;
+}
+
+/**
+ * Renews the access token; when the renewal shows the session is dead (no renewal token, or the
+ * renewal refused), the session expires, unless another one replaced it meanwhile. A renewal
+ * that merely failed (network, server) leaves the session as it is. Rejects as the renewal did.
+ */
+export async function renewOrExpireSession(): Promise<string> {
+  const snapshot = sessionStore.getState();
+  try {
+    return await refreshAccessToken();
+  } catch (renewalError) {
+    const status = isHttpFailure(renewalError) ? renewalError.response?.status : undefined;
+    const refused = status === 401 || status === 403;
+    if ((!snapshot.refreshToken || refused) && sessionStore.getState().token === snapshot.token) {
+      expireSessionAndRedirect();
+    }
+    throw renewalError;
+  }
 }
 
 /** Ends a dead session and shows the sign-in page. */

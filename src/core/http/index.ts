@@ -3,6 +3,7 @@ export {
   AUTH_REQUIRED_MESSAGE,
   expireSessionAndRedirect,
   refreshAccessToken,
+  renewOrExpireSession,
   shouldRetryRequest,
 } from './apiClient';
 export { apiDelete, apiGet, apiPatch, apiPost, apiPut, apiRequest, envelopeRequest } from './request';

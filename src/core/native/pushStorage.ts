@@ -1,25 +1,11 @@
 // The device's own push choices: the switch the player set and the last device token.
+// Storage blocked: the memory copy still serves this run.
+import { readStored as read, writeStored as write } from '../webStorage';
+
 const ENABLED_KEY = 'zizudadi_android_push';
 const TOKEN_KEY = 'zizudadi_push_device_token';
 
 let memoryToken: string | null = null;
-
-function read(key: string): string | null {
-  try {
-    return window.localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function write(key: string, value: string | null): void {
-  try {
-    if (value === null) window.localStorage.removeItem(key);
-    else window.localStorage.setItem(key, value);
-  } catch {
-    // Storage blocked: the memory copy still serves this run.
-  }
-}
 
 export function isPushEnabled(): boolean {
   return read(ENABLED_KEY) === 'enabled';

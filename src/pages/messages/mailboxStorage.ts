@@ -1,3 +1,4 @@
+import { readStored, writeStored, type StorageKind } from '../../core/webStorage';
 import { isMailboxFilter, type MailboxFilter } from './mailboxModel';
 
 export const FILTER_KEY = 'vt.messages.filter.v2';
@@ -9,26 +10,8 @@ export interface MessageDraft {
   targets: string[];
 }
 
-type StorageKind = 'localStorage' | 'sessionStorage';
-
-// Storage can be missing or refuse access (private modes, blocked cookies): the mailbox then
-// simply remembers nothing.
-function read(kind: StorageKind, key: string): string | null {
-  try {
-    return window[kind].getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function write(kind: StorageKind, key: string, value: string | null): void {
-  try {
-    if (value === null) window[kind].removeItem(key);
-    else window[kind].setItem(key, value);
-  } catch {
-    // Nothing kept.
-  }
-}
+const read = (kind: StorageKind, key: string) => readStored(key, kind);
+const write = (kind: StorageKind, key: string, value: string | null) => writeStored(key, value, kind);
 
 export function readStoredFilter(): MailboxFilter {
   const stored = read('localStorage', FILTER_KEY);
