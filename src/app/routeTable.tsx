@@ -25,7 +25,7 @@ const screens = {
   CasinoTablesPage: lazy(() => import('../pages/casinoTables/CasinoTablesPage')),
   PokerPage: lazy(() => import('../pages/poker/PokerPage')),
   EconomyPage: lazy(() => import('../pages/economy/EconomyPage')),
-  ChatPage: lazy(pending),
+  ChatPage: lazy(() => import('../pages/chat/ChatPage')),
   ActivityPage: lazy(() => import('../pages/activity/ActivityPage')),
   WikiPage: lazy(pending),
   PlayerPublicPage: lazy(pending),

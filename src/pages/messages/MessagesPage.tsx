@@ -126,9 +126,9 @@ export default function MessagesPage({ onUnreadCountChange }: MessagesPageProps)
       description="Vos échanges, vos rapports et les nouvelles de votre empire."
     >
       <div className={`vt-mailbox${isNarrow ? ' is-narrow' : ''}`}>
-        <header className="vt-mailbox-head game-card">
+        <header className="vt-screen-head game-card">
           <div>
-            <p className="vt-mailbox-kicker vt-caps">{t('Messages')}</p>
+            <p className="vt-screen-kicker vt-caps">{t('Messages')}</p>
             <h1>{mailbox.activeFilter === 'prive' ? 'Messages privés' : 'Messagerie'}</h1>
             <p className="muted">Vos échanges, vos rapports et les nouvelles de votre empire.</p>
             {mailbox.lastSyncAt !== null ? (
