@@ -20,7 +20,7 @@ const screens = {
   MapPage: lazy(() => import('../pages/map/MapPage')),
   PvpPage: lazy(() => import('../pages/pvp/PvpPage')),
   WarRoomPage: lazy(() => import('../pages/warRoom/WarRoomPage')),
-  AlliancesPage: lazy(pending),
+  AlliancesPage: lazy(() => import('../pages/alliances/AlliancesPage')),
   CasinoPage: lazy(pending),
   CasinoTablesPage: lazy(() => import('../pages/casinoTables/CasinoTablesPage')),
   PokerPage: lazy(() => import('../pages/poker/PokerPage')),
