@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAdmin } from '../admin';
+import { registerAllianceRoutes } from '../alliances/routes';
 import { registerCasinoTables } from '../casinoTables';
+import { registerChat } from '../chat/routes';
 import { registerGame } from '../game';
 import { registerI18nRoutes } from '../i18n/routes';
 import { registerPageNavigation } from '../pages/pageNavigation';
@@ -18,5 +20,7 @@ export function registerModules(app: FastifyInstance, world: World): void {
   registerPushRoutes(app, world);
   registerSafetyRoutes(app, world);
   registerAdmin(app, world);
+  registerAllianceRoutes(app, world);
+  registerChat(app, world);
   registerPageNavigation(app, world);
 }

@@ -109,7 +109,7 @@ describe('reports', () => {
     ['an unknown player', { kind: 'player', target_id: 99, reason: 'Abus' }, 404],
     ['oneself', { kind: 'player', target_id: 1, reason: 'Abus' }, 400],
     ['a mail of another mailbox', { kind: 'private_message', target_id: -1, reason: 'Abus' }, 404],
-    ['a chat message (no chat yet)', { kind: 'chat', target_id: 1, reason: 'Abus' }, 404],
+    ['a chat message that does not exist', { kind: 'chat', target_id: 9999, reason: 'Abus' }, 404],
   ])('refuses a report of %s', async (_name, body, status) => {
     const reporter = await player('Ness');
     const other = await player('Capone');
