@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createAccount } from '../server/auth/routes';
 import { gameOf } from '../server/game';
 import { isBlockedBy, isMuted, safetyBookOf } from '../server/safety/safetyBook';
+import { watchHostileEffects } from './support/hostileEffects';
 import { screenSession } from './support/session';
 import { registerAccount, STRONG_PASSWORD, uniqueName } from './support/testServer';
 
@@ -16,27 +17,11 @@ async function openHarness(page: Page): Promise<void> {
   await page.waitForFunction(() => document.body.dataset.ready === 'true');
 }
 
-/** Everything the page tries that a player's text must never cause. */
-function watchHostileEffects(page: Page) {
-  const dialogs: string[] = [];
-  const foreignRequests: string[] = [];
-  const origin = session.server.origin;
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
-  page.on('request', (request) => {
-    const url = request.url();
-    if (!url.startsWith(`${origin}/`) && !url.startsWith('data:')) foreignRequests.push(url);
-  });
-  return { dialogs, foreignRequests };
-}
-
 describe('player texts in a real browser', () => {
   it('renders the hostile corpus as text: no dialog, no script, no request to another origin', async () => {
     const { username } = await registerAccount(session.server);
     const page = await session.signedIn(username);
-    const seen = watchHostileEffects(page);
+    const seen = watchHostileEffects(page, session.server.origin);
     await openHarness(page);
     await page.evaluate(() => window.harness!.mountHostileMarkdown());
     await page.locator('#hostile-markdown > .vt-markdown').first().waitFor();
@@ -75,7 +60,7 @@ describe('reporting, blocking and the moderators’ review', () => {
 
     // The reader accepts the rules on the settings page.
     const page = await session.signedIn(reader.username);
-    const seen = watchHostileEffects(page);
+    const seen = watchHostileEffects(page, session.server.origin);
     await page.goto(`${session.server.origin}/settings`);
     const panel = page.getByRole('region', { name: 'Confidentialité et sécurité' });
     await panel.getByRole('checkbox').check();
@@ -117,7 +102,7 @@ describe('reporting, blocking and the moderators’ review', () => {
 
     // The moderator reviews the report and removes the mail after confirming.
     const moderator = await session.signedIn(moderatorName);
-    const moderatorSeen = watchHostileEffects(moderator);
+    const moderatorSeen = watchHostileEffects(moderator, session.server.origin);
     await openHarness(moderator);
     await moderator.evaluate(() => window.harness!.mountReportsPanel());
     await moderator.getByText('Signalements de la communauté · 1 en attente').click();

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { gameOf } from '../server/game';
 import { deliverMail } from '../server/game/mail';
 import { hostileMarkdownInputs } from '../src/test/hostileMarkdown';
+import { FORBIDDEN_ELEMENTS, watchHostileEffects } from './support/hostileEffects';
 import { screenSession } from './support/session';
 import { registerAccount } from './support/testServer';
 
@@ -146,25 +147,15 @@ describe('mail between two players', () => {
       payload: { sender_id: sender.user.id, sender_username: sender.username },
     });
     const page = await session.signedIn(reader.username);
-    const dialogs: string[] = [];
-    const foreign: string[] = [];
     const origin = session.server.origin;
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    page.on('request', (request) => {
-      if (!request.url().startsWith(`${origin}/`) && !request.url().startsWith('data:')) {
-        foreign.push(request.url());
-      }
-    });
+    const seen = watchHostileEffects(page, origin);
     await page.goto(`${origin}/messages`);
     await row(page, 'Piège').getByRole('button').click();
     const body = page.locator('.vt-mail-body .vt-markdown');
     await body.getByText('<script>alert(1)</script>', { exact: false }).first().waitFor();
     // Time for any image error, frame load or style fetch that slipped through to fire.
     await page.waitForTimeout(400);
-    const forbidden = ':is(script, img, svg, iframe, object, embed, style, link, meta, base, form, video)';
+    const forbidden = FORBIDDEN_ELEMENTS;
     expect(
       await page.locator(`.vt-mail-thread :is(.vt-mail-body, .vt-mail-thread-head) ${forbidden}`).count(),
     ).toBe(0);
@@ -174,8 +165,8 @@ describe('mail between two players', () => {
       .evaluateAll((anchors) => anchors.map((a) => a.getAttribute('href')));
     expect(hrefs.every((href) => /^https?:\/\//i.test(href ?? ''))).toBe(true);
     expect(await page.evaluate(() => document.body.style.display)).toBe('');
-    expect(dialogs).toEqual([]);
-    expect(foreign).toEqual([]);
+    expect(seen.dialogs).toEqual([]);
+    expect(seen.foreignRequests).toEqual([]);
     await page.screenshot({ path: path.join(artifacts, 'messages-hostile.png') });
   });
 });

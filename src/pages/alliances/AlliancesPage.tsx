@@ -43,8 +43,10 @@ export default function AlliancesPage() {
         ) : null}
         <div className="vt-alliance-grid">
           <OwnAlliancePanel state={state} actorRole={actorRole} />
-          <MembersPanel state={state} actorRole={actorRole} userId={userId} />
-          <WarsPanel state={state} actorRole={actorRole} />
+          <div className="vt-alliance-stack">
+            <MembersPanel state={state} actorRole={actorRole} userId={userId} />
+            <WarsPanel state={state} actorRole={actorRole} />
+          </div>
           <DirectoryPanel state={state} actorRole={actorRole} />
         </div>
         {state.error ? (
