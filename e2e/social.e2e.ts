@@ -25,7 +25,10 @@ async function say(page: Page, text: string, shown = text): Promise<void> {
   await composer(page).fill(text);
   await composer(page).press('Control+Enter');
   await thread(page).getByText(shown).waitFor();
-  expect(await composer(page).inputValue()).toBe('');
+  // The draft is emptied once the send's own fetch has ended.
+  await page.waitForFunction(
+    () => document.querySelector<HTMLTextAreaElement>('textarea[aria-label="Ton message"]')?.value === '',
+  );
 }
 
 /** Posts through the API, as the given player. */
