@@ -398,7 +398,7 @@ describe('MessagesPage composer', () => {
     });
     expect(bodyField()).toHaveValue('');
     expect(composer().getByText('Aucun destinataire')).toBeInTheDocument();
-    expect(sessionStorage.getItem(`vt.messages.draft.${ME}`)).toBeNull();
+    await waitFor(() => expect(sessionStorage.getItem(`vt.messages.draft.${ME}`)).toBeNull());
     await waitFor(() => expect(listLoads()).toBe(loads + 1));
   });
 
@@ -414,7 +414,8 @@ describe('MessagesPage composer', () => {
     );
     expect(tags()).toEqual(['@sal ✕', '@tito ✕']);
     expect(bodyField()).toHaveValue('Salut');
-    expect(draft()).toEqual({ body: 'Salut', targets: ['sal', 'tito'] });
+    // The draft is stored by an effect that runs after the reply's render.
+    await waitFor(() => expect(draft()).toEqual({ body: 'Salut', targets: ['sal', 'tito'] }));
   });
 
   it.each([
