@@ -8,6 +8,8 @@ export default defineConfig({
     globalSetup: ['./e2e/support/globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A screen's first load can take seconds on a busy machine.
+    expect: { poll: { timeout: 15_000 } },
     pool: 'forks',
     fileParallelism: true,
     // Half the cores: each worker drives its own Chromium and server.
