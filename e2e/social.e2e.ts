@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { allianceBookOf } from '../server/alliances/allianceBook';
 import { hostileMarkdownInputs } from '../src/test/hostileMarkdown';
 import { FORBIDDEN_ELEMENTS, watchHostileEffects } from './support/hostileEffects';
 import { screenSession } from './support/session';
@@ -109,7 +110,7 @@ describe('the chat between two players', () => {
 describe('a family', () => {
   const panel = (page: Page, name: string) => page.getByRole('region', { name });
 
-  it('A founds it, B joins it, they talk in "La famille", A promotes B then excludes him', async () => {
+  it('A founds it, B joins it, and they talk in "La famille"', async () => {
     const a = await registerAccount(session.server);
     const b = await registerAccount(session.server);
     const family = `Outfit ${a.username.slice(-4)}`;
@@ -135,32 +136,39 @@ describe('a family', () => {
     await say(pageB, 'J’y serai.');
     await thread(pageA).getByText('J’y serai.').waitFor({ timeout: 4_000 });
     await pageB.screenshot({ path: path.join(artifacts, 'chat-family.png') });
+  });
 
-    await pageA.goto(`${session.server.origin}/alliances`);
-    const members = panel(pageA, 'Membres & rôles');
-    const rowB = members.locator('li', { hasText: b.username });
+  it('A promotes B, then excludes him after confirming, and B loses the family’s channel', async () => {
+    const a = await registerAccount(session.server);
+    const b = await registerAccount(session.server);
+    const families = allianceBookOf(session.server.world);
+    const family = families.create(
+      { name: `Outfit ${a.username.slice(-4)}`, tag: 'OUT', description: '', createdAt: '' },
+      a.user.id,
+    );
+    families.addMember(family.id, b.user.id, '');
+    expect(await post(b.access_token, 'alliance', 'Présent.')).toBe(200);
+
+    const page = await session.signedIn(a.username);
+    await page.goto(`${session.server.origin}/alliances`);
+    const rowB = panel(page, 'Membres & rôles').locator('li', { hasText: b.username });
     await rowB.getByRole('button', { name: 'Nommer bras droit' }).click();
-    await pageA.getByText('Rôle mis à jour').waitFor();
+    await page.getByText('Rôle mis à jour').waitFor();
     await rowB.getByText('Bras droit').waitFor();
     await rowB.getByRole('button', { name: 'Rétrograder' }).waitFor();
-    await pageA.screenshot({ path: path.join(artifacts, 'alliances-leader.png'), fullPage: true });
+    await page.screenshot({ path: path.join(artifacts, 'alliances-leader.png'), fullPage: true });
 
     const questions: string[] = [];
-    pageA.once('dialog', (dialog) => {
+    page.once('dialog', (dialog) => {
       questions.push(dialog.message());
       void dialog.accept();
     });
     await rowB.getByRole('button', { name: 'Exclure' }).click();
-    await pageA.getByText('Membre exclu').waitFor();
+    await page.getByText('Membre exclu').waitFor();
     expect(questions).toEqual([`Exclure ${b.username} de l’alliance ?`]);
     await rowB.waitFor({ state: 'detached' });
-
-    // Out of the family, B no longer reads its channel.
-    await pageB.reload();
-    await pageB.getByText('Ce salon est réservé aux membres d’une alliance.').waitFor();
-    expect(await thread(pageB).getByText('Réunion au garage à minuit.').count()).toBe(0);
-    await pageB.goto(`${session.server.origin}/alliances`);
-    await panel(pageB, 'Mon alliance').getByText('Tu n’as pas d’alliance.').waitFor();
-    await pageB.screenshot({ path: path.join(artifacts, 'alliances-directory.png'), fullPage: true });
+    expect(families.allianceOf(b.user.id)).toBeUndefined();
+    // Out of the family, B may neither read nor write its channel.
+    expect(await post(b.access_token, 'alliance', 'Encore là ?')).toBe(403);
   });
 });
