@@ -347,6 +347,8 @@ export class MissionBook {
           defense: armyOf(this.game).strength(target).defense + fortification(target),
         }),
     );
+    // The finished mission in the activity list links to what it brought back.
+    mission.activity.detail_url = `/spy/private/${report.id}`;
     mailSpying(
       this.game,
       {
@@ -386,6 +388,7 @@ export class MissionBook {
           outcome,
         }),
     );
+    mission.activity.detail_url = `/combat/private/${report.id}`;
     const result = report.record.battle_result;
     const payload = { movement_id: mission.id, result, report_id: report.id };
     const lines = (side: Record<string, number>) => `Pertes : ${describeUnits(side)}.`;

@@ -86,6 +86,52 @@ describe('combat reports', () => {
     const anonymous = await fetch(`${server!.origin}/combat/private/${id}`);
     expect(anonymous.status).toBe(401);
   });
+
+  it('is public only once a party publishes it, and only a party may', async () => {
+    const { a, b, c, hq, enemy } = await setup();
+    await send(a, hq, enemy);
+    const id = await reportIdOf(a, 'combat.new');
+    const visitor = () => fetch(`${server!.origin}/combat/${id}`);
+    const share = (player: Player | null, reportId: number | string = id) =>
+      fetch(`${server!.origin}/combat/${reportId}/share`, {
+        method: 'POST',
+        headers: player ? { Authorization: `Bearer ${player.token}` } : {},
+      });
+
+    expect((await visitor()).status).toBe(404);
+    expect([(await share(null)).status, (await share(c)).status, (await share(a, 'x')).status]).toEqual([
+      401, 404, 400,
+    ]);
+    expect((await visitor()).status).toBe(404);
+
+    const shared = await share(b);
+    expect([shared.status, await shared.json()]).toEqual([200, { success: true, id, is_public: true }]);
+    const published = await visitor();
+    expect(published.status).toBe(200);
+    const record = (await published.json()) as CombatReportRecord;
+    expect(record).toMatchObject({ id, is_public: true, building_target: 'Bureau de la famille' });
+    expect((await call<CombatReportRecord>(server!, a, `/combat/private/${id}`)).body.is_public).toBe(true);
+    // Publishing again changes nothing; an espionage id is never a public combat report.
+    expect((await share(a)).status).toBe(200);
+    expect((await fetch(`${server!.origin}/combat/${id + 1}`)).status).toBe(404);
+  });
+
+  it('links the attack and the spying in the activity list to their reports', async () => {
+    const { a, hq, enemy } = await setup();
+    hq.garrison.LOOKOUT = 3;
+    await send(a, hq, enemy);
+    const combatId = await reportIdOf(a, 'combat.new');
+    await send(a, hq, enemy, { mission_type: 'SPY', units: { LOOKOUT: 3 } });
+    const links = async () =>
+      (
+        await call<{ data: { activities: { id: string; detail_url?: string }[] } }>(server!, a, '/activity')
+      ).body.data.activities
+        .filter((item) => item.id.startsWith('movement:'))
+        .map((item) => item.detail_url);
+    await until(async () => (await links()).every(Boolean));
+    // Both kinds share one numbering: the spying wrote the next report.
+    expect(await links()).toEqual([`/combat/private/${combatId}`, `/spy/private/${combatId + 1}`]);
+  });
 });
 
 describe('espionage reports', () => {

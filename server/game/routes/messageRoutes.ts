@@ -127,19 +127,8 @@ export function registerMessageRoutes(app: FastifyInstance, world: World, game: 
     return { sent_count: recipients.size, missing_targets: missing };
   });
 
-  // One report of each party is served by reports/reportRoutes; publishing comes later.
-  const noReport = async (request: Parameters<typeof requireUser>[1]) => {
-    requireUser(world, request);
-    pathId(request);
-    throw refuse(404, 'Rapport introuvable.', 'REPORT_NOT_FOUND');
-  };
   app.get('/reports/spy', async (request) => {
     requireUser(world, request);
     return [];
-  });
-  app.post('/combat/:id/share', noReport);
-  app.get('/combat/:id', async (request) => {
-    pathId(request);
-    throw refuse(404, 'Rapport introuvable.', 'REPORT_NOT_FOUND');
   });
 }
