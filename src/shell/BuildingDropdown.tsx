@@ -3,6 +3,7 @@ import { useStore } from 'zustand';
 import { buildingsApi } from '../core/api/buildingsApi';
 import { buildingsStore } from '../core/buildings/buildingsStore';
 import type { Building } from '../core/model/building';
+import { sessionStore } from '../core/session/sessionStore';
 import { t, useLanguage } from '../i18n';
 import { roomTypeIcon } from './navigation/roomTypeIcon';
 
@@ -12,15 +13,20 @@ function optionLabel(building: Building): string {
   return `${roomTypeIcon(kind)} ${name} — ${building.x}:${building.y}`;
 }
 
-/** The selector of the selected building in the shell's sidebar. */
+/**
+ * The selector of the selected building in the shell's sidebar. A visitor without a session (the
+ * public combat report) has no buildings: nothing is asked for, nothing is shown.
+ */
 export function BuildingDropdown({ compact = false }: { compact?: boolean }) {
   useLanguage();
   const selectId = useId();
+  const signedIn = useStore(sessionStore, (state) => Boolean(state.token));
   const buildings = useStore(buildingsStore, (state) => state.buildings);
   const selectedBuildingId = useStore(buildingsStore, (state) => state.selectedBuildingId);
   const [loading, setLoading] = useState(false);
 
   useEffect(() => {
+    if (!signedIn) return undefined;
     let mounted = true;
     setLoading(true);
     void buildingsApi.list().then((list) => {
@@ -31,8 +37,9 @@ export function BuildingDropdown({ compact = false }: { compact?: boolean }) {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [signedIn]);
 
+  if (!signedIn) return null;
   const className = `building-dropdown${compact ? ' building-dropdown--compact' : ''}`;
   if (buildings.length === 0) {
     return (

@@ -3,13 +3,14 @@ import { DecoIcon } from './navigation';
 import { useOnlineStatus } from './useOnlineStatus';
 
 /**
- * The strip shown while the device is offline or the realtime channel is not connected.
- * The live region itself stays in place so that a notice appearing is announced.
+ * The strip shown while the device is offline or the realtime channel is not connected; a
+ * visitor (`live` false) has no channel, so only being offline counts. The live region itself
+ * stays in place so that a notice appearing is announced.
  */
-export function ConnectionNotice({ status }: { status: string }) {
+export function ConnectionNotice({ status, live = true }: { status: string; live?: boolean }) {
   useLanguage();
   const online = useOnlineStatus();
-  const shown = !online || status !== 'connected';
+  const shown = !online || (live && status !== 'connected');
   return (
     <div className="vt-connection-slot" role="status" aria-live="polite">
       {shown ? (

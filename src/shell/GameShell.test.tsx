@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStore } from 'zustand';
+import { buildingsApi } from '../core/api/buildingsApi';
 import { buildingsStore, resetBuildingsStore } from '../core/buildings/buildingsStore';
 import { realtimeStore, resetRealtimeStore } from '../core/realtime/realtimeStore';
 import { resetSessionStore, sessionStore } from '../core/session/sessionStore';
@@ -79,8 +80,21 @@ function openDrawer() {
   return screen.getByRole('dialog', { name: 'Le carnet de la famille' });
 }
 
+const signIn = () =>
+  sessionStore
+    .getState()
+    .setSession({ token: 'tok', refreshToken: 'ref', user: { id: 1, username: 'vito', is_admin: false } });
+
+/** Signed out: the stored session goes too, or the store would read it back. */
+const visit = () => {
+  window.localStorage.clear();
+  resetSessionStore();
+};
+
 beforeEach(() => {
   resetSessionStore();
+  // The shell frames a signed-in player's pages; the visitor's case says so.
+  signIn();
   resetBuildingsStore();
   resetRealtimeStore();
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
@@ -372,11 +386,40 @@ describe('drawer and territory chooser', () => {
   });
 });
 
+describe('a visitor without a session', () => {
+  it('gets the shell without the player’s buildings, stock and channel notice, and is not sent to sign in', async () => {
+    visit();
+    const list = vi.spyOn(buildingsApi, 'list');
+    renderShell('/combat/7', { realtimeStatus: 'offline' });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(list).not.toHaveBeenCalled();
+    expect(shownPath).toBe('/combat/7');
+    expect(screen.queryByRole('combobox', { name: 'Choisir un bâtiment' })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Ressources de l’empire' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Choisir le bâtiment actif/ })).toBeNull();
+    // No game channel runs for a visitor, so none is said to be reconnecting.
+    expect(screen.queryByText('Actualisation en cours')).toBeNull();
+    expect(within(openDrawer()).queryByText('Bâtiment actif')).toBeNull();
+    expect(screen.getByText('Le contenu de la page')).toBeInTheDocument();
+  });
+
+  it('loads the buildings once the player signs in', async () => {
+    visit();
+    const list = vi.spyOn(buildingsApi, 'list');
+    renderShell('/combat/7');
+    act(() => signIn());
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('region', { name: 'Ressources de l’empire' })).toBeInTheDocument();
+  });
+});
+
 describe('signing out', () => {
   it('ends the session, removes the older keys and shows /auth in place of the page', () => {
-    sessionStore
-      .getState()
-      .setSession({ token: 'tok', refreshToken: 'ref', user: { id: 1, username: 'vito', is_admin: false } });
     window.localStorage.setItem('token', 'old');
     window.localStorage.setItem('auth_token', 'older');
     act(() => realtimeStore.getState().setStatus('connected'));

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState, type MouseEvent, type ReactNode
 import { useLocation } from 'react-router';
 import { useStore } from 'zustand';
 import { buildingsStore } from '../core/buildings/buildingsStore';
+import { sessionStore } from '../core/session/sessionStore';
 import { t, translateFrenchText, useLanguage } from '../i18n';
 import { CategoryHeader } from './CategoryHeader';
 import { ConnectionNotice } from './ConnectionNotice';
@@ -67,6 +68,8 @@ export function GameShell({
   const { pathname } = useLocation();
   const items = useMemo(() => shellMenuItems(isAdmin), [isAdmin]);
   const building = useStore(buildingsStore, (state) => state.selectedBuilding());
+  // A visitor (the public combat report) sees the shell without the player's own controls.
+  const signedIn = useStore(sessionStore, (state) => Boolean(state.token));
   const clock = useShellClock();
 
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -136,11 +139,15 @@ export function GameShell({
         player={player}
         status={realtimeStatus}
         buildingLabel={activeBuildingLabel(building)}
-        onChooseBuilding={() => {
-          setDrawerOpen(false);
-          setTerritoryQuery('');
-          setChooserOpen(true);
-        }}
+        onChooseBuilding={
+          signedIn
+            ? () => {
+                setDrawerOpen(false);
+                setTerritoryQuery('');
+                setChooserOpen(true);
+              }
+            : undefined
+        }
         items={items}
         query={menuQuery}
         onQueryChange={setMenuQuery}
@@ -166,9 +173,9 @@ export function GameShell({
           building={building}
           buildingButtonRef={buildingButtonRef}
           onOpenMenu={openDrawer}
-          onOpenChooser={() => setChooserOpen(true)}
+          onOpenChooser={signedIn ? () => setChooserOpen(true) : undefined}
         />
-        <ConnectionNotice status={realtimeStatus} />
+        <ConnectionNotice status={realtimeStatus} live={signedIn} />
         <ThreatRibbon count={combatAlerts} />
         <div id="game-content" className="vt-content" tabIndex={-1}>
           {communications ? null : (

@@ -14,7 +14,8 @@ interface CommandBarProps {
   building: Building | null;
   buildingButtonRef: RefObject<HTMLButtonElement | null>;
   onOpenMenu: (opener: HTMLElement) => void;
-  onOpenChooser: () => void;
+  /** Absent for a visitor, who has no buildings to choose from. */
+  onOpenChooser?: () => void;
 }
 
 export function unreadMailLabel(unread: number): string {
@@ -62,18 +63,20 @@ export function CommandBar({
           <DecoIcon name="menu" />
           <span>{t('Menu')}</span>
         </button>
-        <button
-          ref={buildingButtonRef}
-          type="button"
-          className="vt-toolbar-building"
-          aria-label={t('Choisir le bâtiment actif : {{v0}}', { v0: label })}
-          onClick={onOpenChooser}
-        >
-          <span className="vt-toolbar-building-name">{label}</span>
-          <small>
-            {building?.hasServerCoordinates ? `${building.x}:${building.y}` : t('Territoire actif')}
-          </small>
-        </button>
+        {onOpenChooser ? (
+          <button
+            ref={buildingButtonRef}
+            type="button"
+            className="vt-toolbar-building"
+            aria-label={t('Choisir le bâtiment actif : {{v0}}', { v0: label })}
+            onClick={onOpenChooser}
+          >
+            <span className="vt-toolbar-building-name">{label}</span>
+            <small>
+              {building?.hasServerCoordinates ? `${building.x}:${building.y}` : t('Territoire actif')}
+            </small>
+          </button>
+        ) : null}
         <Link
           to="/messages"
           className="vt-toolbar-mail"

@@ -18,7 +18,8 @@ interface MenuDrawerProps extends NavigationCounts {
   player: ShellPlayerCard;
   status: string;
   buildingLabel: string;
-  onChooseBuilding: () => void;
+  /** Absent for a visitor, who has no buildings to choose from. */
+  onChooseBuilding?: () => void;
   items: readonly NavigationItem[];
   query: string;
   onQueryChange: (query: string) => void;
@@ -60,10 +61,12 @@ export function MenuDrawer({
         <p>{t('Chaque décision laisse une trace.')}</p>
       </div>
       <PlayerCard player={player} statusDot={{ status, label: statusLabel }} />
-      <button type="button" className="vt-drawer-building" onClick={onChooseBuilding}>
-        <small>{t('Bâtiment actif')}</small>
-        <span>{buildingLabel}</span>
-      </button>
+      {onChooseBuilding ? (
+        <button type="button" className="vt-drawer-building" onClick={onChooseBuilding}>
+          <small>{t('Bâtiment actif')}</small>
+          <span>{buildingLabel}</span>
+        </button>
+      ) : null}
       <SearchField
         label={t('Rechercher une rubrique')}
         placeholder={t('Trouver une rubrique…')}

@@ -21,6 +21,7 @@ export const ResourceBar = memo(function ResourceBar() {
   const resourceUserId = useStore(realtimeStore, (state) => state.resourceUserId);
   const resourceBuildingId = useStore(realtimeStore, (state) => state.resourceBuildingId);
   const userId = useStore(sessionStore, (state) => state.user?.id ?? null);
+  const signedIn = useStore(sessionStore, (state) => Boolean(state.token));
   const selectedBuildingId = useStore(buildingsStore, (state) => state.selectedBuildingId);
 
   const current =
@@ -41,6 +42,8 @@ export const ResourceBar = memo(function ResourceBar() {
 
   const entry = resourceBarEntries.find((candidate) => candidate.key === chosen) ?? null;
   const rateOf = (key: ResourcePictureKey) => (current ? finiteOrNull(productionPerHour[key]) : null);
+  // A visitor has no empire: no pills, and no register that would ask for its storage.
+  if (!signedIn) return null;
 
   return (
     <section className="vt-resource-bar" aria-label={t('Ressources de l’empire')}>
