@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../server/config';
+import { litPixels } from './support/canvas';
 import { screenSession } from './support/session';
 import { registerAccount } from './support/testServer';
 
@@ -15,21 +16,6 @@ beforeAll(() => {
 });
 
 const replayOf = (page: Page) => page.getByRole('region', { name: 'Reconstitution interactive du combat' });
-
-/** How many of a grid of the canvas' pixels are not near black: the scene was really drawn. */
-function litPixels(page: Page): Promise<number> {
-  return page.locator('canvas.theatre-canvas').evaluate((canvas: HTMLCanvasElement) => {
-    const probe = document.createElement('canvas');
-    probe.width = 40;
-    probe.height = 30;
-    const ctx = probe.getContext('2d') as CanvasRenderingContext2D;
-    ctx.drawImage(canvas, 0, 0, 40, 30);
-    const { data } = ctx.getImageData(0, 0, 40, 30);
-    let lit = 0;
-    for (let n = 0; n < data.length; n += 4) if (data[n] + data[n + 1] + data[n + 2] > 60) lit += 1;
-    return lit;
-  });
-}
 
 describe('the war room', () => {
   it('replays the demonstration: plays, pauses, jumps, reveals and pans', async () => {

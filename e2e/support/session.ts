@@ -76,5 +76,11 @@ export function screenSession(serverOptions: Partial<ServerOptions> = {}) {
       await signInThroughForm(page, server, username, password);
       return page;
     },
+    /** A page of a browser that never signed in. */
+    async visitor(viewport = { width: 1440, height: 900 }): Promise<Page> {
+      const context = await browser.newContext({ viewport, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
+      contexts.push(context);
+      return context.newPage();
+    },
   };
 }

@@ -23,6 +23,9 @@ for (const page of [
   'activity/ActivityPage',
   'shop/ShopPage',
   'settings/SettingsPage',
+  'combatReport/CombatReportPublicPage',
+  'combatReport/CombatReportPrivatePage',
+  'spyReport/SpyReportPrivatePage',
 ]) {
   vi.doMock(`../pages/${page}`, () => ({ default: () => <h2>{page}</h2> }));
 }

@@ -9,9 +9,9 @@ const pending = () => import('../shell/ui/ScreenPending');
 
 // One module per screen, loaded on first use.
 const screens = {
-  CombatReportPublicPage: lazy(pending),
-  CombatReportPrivatePage: lazy(pending),
-  SpyReportPrivatePage: lazy(pending),
+  CombatReportPublicPage: lazy(() => import('../pages/combatReport/CombatReportPublicPage')),
+  CombatReportPrivatePage: lazy(() => import('../pages/combatReport/CombatReportPrivatePage')),
+  SpyReportPrivatePage: lazy(() => import('../pages/spyReport/SpyReportPrivatePage')),
   DashboardPage: lazy(() => import('../pages/dashboard/DashboardPage')),
   BusinessesPage: lazy(() => import('../pages/businesses/BusinessesPage')),
   RoomsPage: lazy(() => import('../pages/rooms/RoomsPage')),
