@@ -82,6 +82,16 @@ export class MissionBook {
     return Math.round((clock.toReal(toGameMs) - clock.toReal(fromGameMs)) / 1000);
   }
 
+  /** The units a player has out on missions (gone from every garrison until they are back). */
+  unitsAway(userId: number): Record<string, number> {
+    const away: Record<string, number> = {};
+    for (const mission of this.missions.values()) {
+      if (mission.ownerId !== userId || mission.phase === 'done') continue;
+      for (const [type, count] of Object.entries(mission.units)) away[type] = (away[type] ?? 0) + count;
+    }
+    return away;
+  }
+
   buildingAt(x: number, y: number): BuildingRecord | undefined {
     return this.game.buildings.all().find((b) => b.x === x && b.y === y);
   }

@@ -7,8 +7,10 @@ import { registerGame } from '../game';
 import { registerI18nRoutes } from '../i18n/routes';
 import { registerPageNavigation } from '../pages/pageNavigation';
 import { registerPushRoutes } from '../push/routes';
+import { registerRankingRoutes } from '../rankings/routes';
 import { registerSafetyRoutes } from '../safety/routes';
 import { registerSettingsRoutes } from '../settings/routes';
+import { registerWikiRoutes } from '../wiki/routes';
 import type { World } from '../world/world';
 
 /** Game modules register their endpoints and new-player setup here. */
@@ -22,5 +24,7 @@ export function registerModules(app: FastifyInstance, world: World): void {
   registerAdmin(app, world);
   registerAllianceRoutes(app, world);
   registerChat(app, world);
+  registerRankingRoutes(app, world);
+  registerWikiRoutes(app, world);
   registerPageNavigation(app, world);
 }

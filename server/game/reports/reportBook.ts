@@ -111,6 +111,11 @@ export class ReportBook {
     };
   }
 
+  /** Every combat of the city, newest first (the rankings read results and highlights here). */
+  combats(): CombatEntry[] {
+    return [...this.byId.values()].filter((entry): entry is CombatEntry => entry.kind === 'combat').reverse();
+  }
+
   /** A published combat report, for readers without an account. */
   publicCombat(id: number): CombatEntry {
     const entry = this.byId.get(id);

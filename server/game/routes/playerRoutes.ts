@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { refuse } from '../../http/errors';
 import { requireUser } from '../../http/guards';
 import type { World } from '../../world/world';
 import type { Game } from '../game';
-import { pathId } from './params';
 
 export function registerPlayerRoutes(app: FastifyInstance, world: World, game: Game): void {
   app.get('/player/missions', async (request) => {
@@ -14,19 +12,6 @@ export function registerPlayerRoutes(app: FastifyInstance, world: World, game: G
   app.get('/logs', async (request) => {
     requireUser(world, request);
     return [];
-  });
-
-  app.get('/player/:id/public-profile', async (request) => {
-    requireUser(world, request);
-    const player = world.users.get(pathId(request));
-    if (!player || player.banned) throw refuse(404, 'Joueur introuvable.', 'PLAYER_NOT_FOUND');
-    return {
-      id: player.id,
-      username: player.username,
-      level: 1,
-      created_at: player.createdAt,
-      buildings_count: game.buildings.ownedBy(player.id).length,
-    };
   });
 
   // Public: no token.
