@@ -27,7 +27,7 @@ const screens = {
   EconomyPage: lazy(() => import('../pages/economy/EconomyPage')),
   ChatPage: lazy(() => import('../pages/chat/ChatPage')),
   ActivityPage: lazy(() => import('../pages/activity/ActivityPage')),
-  WikiPage: lazy(pending),
+  WikiPage: lazy(() => import('../pages/wiki/WikiPage')),
   PlayerPublicPage: lazy(pending),
   LeaderboardPage: lazy(pending),
   ShopPage: lazy(() => import('../pages/shop/ShopPage')),

@@ -14,3 +14,4 @@ export {
 export * from './safety';
 export { useBusyRunner } from './safety/useBusyRunner';
 export { composeRouteState, readComposeRouteState, type ComposeRouteState } from './composeRoute';
+export { guideSections, type GuideSection } from './guide/guideSections';

@@ -11,5 +11,5 @@ export {
   parseTimestampMs,
   type TimeValue,
 } from './time';
-export { formatCompact, formatInteger, formatSignedInteger } from './numbers';
+export { formatCompact, formatInteger, formatNumberValue, formatSignedInteger } from './numbers';
 export { formatResourceAmount, formatResourceDelta, resourceDeltas, type DeltaResource } from './resources';

@@ -17,3 +17,9 @@ export function formatCompact(n: number): string {
 export function formatSignedInteger(n: number): string {
   return n > 0 ? `+${formatInteger(n)}` : formatInteger(n);
 }
+
+/** Any value as a number in the current language's format: a value that is not a finite number reads 0. */
+export function formatNumberValue(value: unknown): string {
+  const number = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  return numberFormat(currentLanguage(), {}, 'plain').format(Number.isFinite(number) ? number : 0);
+}
