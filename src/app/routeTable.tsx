@@ -29,7 +29,7 @@ const screens = {
   ActivityPage: lazy(() => import('../pages/activity/ActivityPage')),
   WikiPage: lazy(() => import('../pages/wiki/WikiPage')),
   PlayerPublicPage: lazy(pending),
-  LeaderboardPage: lazy(pending),
+  LeaderboardPage: lazy(() => import('../pages/leaderboard/LeaderboardPage')),
   ShopPage: lazy(() => import('../pages/shop/ShopPage')),
   SettingsPage: lazy(() => import('../pages/settings/SettingsPage')),
   AdminPage: lazy(() => import('../pages/admin/AdminPage')),

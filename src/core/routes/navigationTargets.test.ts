@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   buildAttackPath,
+  buildMapCellPath,
   buildMapFocusPath,
+  buildPlayerTargetPath,
+  buildSpyPath,
   hasMapCoordinates,
   parseMapFocusQuery,
   parsePvpTargetQuery,
@@ -55,6 +58,31 @@ describe('link builders', () => {
     expect(buildAttackPath({ id: 4 }, { id: 9 })).toBe(
       '/pvp?target_player_id=4&target_building_id=9&mode=attack',
     );
+  });
+
+  it('buildSpyPath prefills the player, the building and the cell before the spy mode', () => {
+    expect(buildSpyPath({ id: 4 }, { id: 9, x: 3, y: '5' })).toBe(
+      '/pvp?target_player_id=4&target_building_id=9&x=3&y=5&mode=spy',
+    );
+    expect(buildSpyPath({ id: 4 }, { id: 9, x: 3 })).toBe(
+      '/pvp?target_player_id=4&target_building_id=9&mode=spy',
+    );
+    expect(parsePvpTargetQuery(buildSpyPath({ id: 4 }, { id: 9, x: 3, y: 5 }).split('?')[1]).mode).toBe(
+      'spy',
+    );
+  });
+
+  it.each([
+    [{ x: 12, y: 0 }, '/map?x=12&y=0'],
+    [{ x: 12, y: null }, null],
+    [{ x: 'abc', y: 3 }, null],
+  ])('buildMapCellPath(%j) is %s', (cell, path) => {
+    expect(buildMapCellPath(cell)).toBe(path);
+  });
+
+  it('buildPlayerTargetPath chooses the player alone, its id encoded', () => {
+    expect(buildPlayerTargetPath({ id: 4 })).toBe('/pvp?target_player_id=4');
+    expect(buildPlayerTargetPath({ id: '4&mode=spy' })).toBe('/pvp?target_player_id=4%26mode%3Dspy');
   });
 
   it('round-trips what the builders write through the parsers', () => {

@@ -64,17 +64,38 @@ export function buildMapFocusPath(building: { id: unknown; x?: unknown; y?: unkn
   return `/map?${withCoordinates(query, building).toString()}`;
 }
 
-/** /pvp prefilled with an attack on one building of a player. */
-export function buildAttackPath(
-  player: { id: unknown },
-  building: { id: unknown; x?: unknown; y?: unknown },
-): string {
-  const query = new URLSearchParams([
+type PlayerRef = { id: unknown };
+type BuildingRef = { id: unknown; x?: unknown; y?: unknown };
+
+const buildingTarget = (player: PlayerRef, building: BuildingRef) =>
+  new URLSearchParams([
     ['target_player_id', idText(player.id)],
     ['target_building_id', idText(building.id)],
-    ['mode', 'attack'],
   ]);
+
+/** /pvp prefilled with an attack on one building of a player. */
+export function buildAttackPath(player: PlayerRef, building: BuildingRef): string {
+  const query = buildingTarget(player, building);
+  query.set('mode', 'attack');
   return `/pvp?${withCoordinates(query, building).toString()}`;
+}
+
+/** /pvp prefilled with an espionage of one building of a player, its cell when known. */
+export function buildSpyPath(player: PlayerRef, building: BuildingRef): string {
+  const query = withCoordinates(buildingTarget(player, building), building);
+  query.set('mode', 'spy');
+  return `/pvp?${query.toString()}`;
+}
+
+/** /pvp with only the target player chosen. */
+export function buildPlayerTargetPath(player: { id: unknown }): string {
+  return `/pvp?${new URLSearchParams([['target_player_id', idText(player.id)]]).toString()}`;
+}
+
+/** /map centred on a cell; null when the cell is not known. */
+export function buildMapCellPath(cell: { x?: unknown; y?: unknown }): string | null {
+  if (!hasMapCoordinates(cell)) return null;
+  return `/map?${withCoordinates(new URLSearchParams(), cell).toString()}`;
 }
 
 const toParams = (query: string | URLSearchParams) =>
