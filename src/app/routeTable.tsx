@@ -28,7 +28,7 @@ const screens = {
   ChatPage: lazy(() => import('../pages/chat/ChatPage')),
   ActivityPage: lazy(() => import('../pages/activity/ActivityPage')),
   WikiPage: lazy(() => import('../pages/wiki/WikiPage')),
-  PlayerPublicPage: lazy(pending),
+  PlayerPublicPage: lazy(() => import('../pages/player/PlayerPublicPage')),
   LeaderboardPage: lazy(() => import('../pages/leaderboard/LeaderboardPage')),
   ShopPage: lazy(() => import('../pages/shop/ShopPage')),
   SettingsPage: lazy(() => import('../pages/settings/SettingsPage')),
