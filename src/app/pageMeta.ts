@@ -104,6 +104,15 @@ export const defaultPageMeta: PageMeta = {
   description: frenchText('Virazu criminel'),
 };
 
+/** Head texts of the routes with a parameter. */
+const pageMetaByPattern: [RegExp, PageMeta][] = [
+  [
+    /^\/player\/[^/]+$/,
+    { title: frenchText('Profil joueur'), description: frenchText("Fiche publique d'un joueur.") },
+  ],
+];
+
 export function pageMetaFor(path: string): PageMeta | null {
-  return Object.hasOwn(pageMetaByPath, path) ? pageMetaByPath[path] : null;
+  if (Object.hasOwn(pageMetaByPath, path)) return pageMetaByPath[path];
+  return pageMetaByPattern.find(([pattern]) => pattern.test(path))?.[1] ?? null;
 }
