@@ -25,11 +25,15 @@ function wrapsOf(app: FastifyInstance): Map<string, RouteWrap> {
 /**
  * Lets a game module grow a route that another module already declares, instead of declaring
  * it twice (which the server refuses). A route nobody declared yet is declared here; call this
- * after the modules whose routes it extends.
+ * after the modules whose routes it extends. A second extension wraps the first one, so every
+ * module's growth stays in place.
  */
 export function extendRoute(app: FastifyInstance, method: HTTPMethods, url: string, wrap: RouteWrap): void {
   if (app.hasRoute({ method, url })) {
-    wrapsOf(app).set(`${method} ${url}`, wrap);
+    const wraps = wrapsOf(app);
+    const key = `${method} ${url}`;
+    const earlier = wraps.get(key);
+    wraps.set(key, earlier ? (declared) => wrap(earlier(declared)) : wrap);
   } else {
     app.route({ method, url, handler: wrap(null) });
   }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAdmin } from '../admin';
 import { registerAllianceRoutes } from '../alliances/routes';
+import { registerCasino } from '../casino';
 import { registerCasinoTables } from '../casinoTables';
 import { registerChat } from '../chat/routes';
 import { registerGame } from '../game';
@@ -16,6 +17,7 @@ import type { World } from '../world/world';
 /** Game modules register their endpoints and new-player setup here. */
 export function registerModules(app: FastifyInstance, world: World): void {
   registerGame(app, world);
+  registerCasino(app, world);
   registerCasinoTables(app, world);
   registerI18nRoutes(app, world);
   registerSettingsRoutes(app, world);
