@@ -21,7 +21,7 @@ const screens = {
   PvpPage: lazy(() => import('../pages/pvp/PvpPage')),
   WarRoomPage: lazy(() => import('../pages/warRoom/WarRoomPage')),
   AlliancesPage: lazy(() => import('../pages/alliances/AlliancesPage')),
-  CasinoPage: lazy(pending),
+  CasinoPage: lazy(() => import('../pages/casino/CasinoPage')),
   CasinoTablesPage: lazy(() => import('../pages/casinoTables/CasinoTablesPage')),
   PokerPage: lazy(() => import('../pages/poker/PokerPage')),
   EconomyPage: lazy(() => import('../pages/economy/EconomyPage')),
