@@ -5,7 +5,6 @@ import { useStore } from 'zustand';
 import {
   isRetryableSpinFailure,
   isValidBet,
-  machineOf,
   paylinesOf,
   pendingSpinKey,
   readPendingSpin,
@@ -440,7 +439,6 @@ export function useSlotMachine() {
     diamondPayout: isDiamondPayout(machine, playing, result, lines),
     activeLines: paylinesOf(machine),
     currentHoldFrame: holdFrame !== null && Array.isArray(frames) ? (frames[holdFrame] ?? null) : null,
-    resultMachine: result ? machineOf(result) : machine,
     onReelSettled: () => onReelSettled.current?.(),
     spinSlots: () => void spinSlots(),
     pullLever,
