@@ -106,9 +106,8 @@ export function SlotLever({ disabled, pull, label, describedBy, onPull, onPullCh
       <span className="slot-lever-arm" aria-hidden="true">
         <span className="slot-lever-knob" />
       </span>
-      <span className="slot-lever-plate" aria-hidden="true">
-        {t('TIRER ↓')}
-      </span>
+      {/* Names the lever when no label applies (no valid stake). */}
+      <span className="slot-lever-plate">{t('TIRER ↓')}</span>
     </button>
   );
 }
