@@ -26,30 +26,28 @@ afterEach(() => http.restore());
 
 describe('CasinoPage', () => {
   it('opens the tables with their game, the practice table, and anchors the roulette card', async () => {
-    render(
+    const { container } = render(
       <MemoryRouter>
         <CasinoPage />
       </MemoryRouter>,
     );
+    // Queries by address and label: role queries over this whole page are slow.
+    const link = (href: string) => container.querySelector(`a[href="${href}"]`);
     const cards = [
       ['Choisir Texas Hold’em', '/casino/tables?game=holdem'],
       ['Choisir le blackjack', '/casino/tables?game=blackjack'],
       ['Choisir la roulette', '/casino/tables?game=roulette'],
     ];
     for (const [label, href] of cards) {
-      expect(screen.getByRole('img', { name: label }).closest('a')).toHaveAttribute('href', href);
+      expect(link(href)?.querySelector('[role="img"]')).toHaveAttribute('aria-label', label);
     }
-    const roulette = screen.getByRole('img', { name: 'Choisir la roulette' }).closest('a');
-    expect(roulette).toHaveAttribute('id', 'casino-roulette');
-    expect(screen.getByRole('link', { name: /^La roulette$/ })).toHaveAttribute('href', '#casino-roulette');
-    expect(screen.getByRole('link', { name: /^Les machines$/ })).toHaveAttribute('href', '#casino-machines');
+    expect(link('/casino/tables?game=roulette')).toHaveAttribute('id', 'casino-roulette');
+    expect(link('#casino-roulette')).toHaveTextContent('La roulette');
+    expect(link('#casino-machines')).toHaveTextContent('Les machines');
     expect(document.getElementById('casino-machines')).toHaveTextContent('La mécanique de la chance.');
-    expect(screen.getByRole('link', { name: /Prendre place aux tables/ })).toHaveAttribute(
-      'href',
-      '/casino/tables',
-    );
-    expect(screen.getByRole('link', { name: /Vavaveri/ })).toHaveAttribute('href', '/casino/poker');
-    expect(screen.getByRole('navigation', { name: 'Les salons du casino' })).toBeInTheDocument();
+    expect(container.querySelector('.casino-entrance-cta')).toHaveAttribute('href', '/casino/tables');
+    expect(link('/casino/poker')).toHaveTextContent('Vavaveri');
+    expect(container.querySelector('nav[aria-label="Les salons du casino"]')).not.toBeNull();
     // The panel and the wheel stay closed until the summary says otherwise.
     expect(
       await screen.findByText(

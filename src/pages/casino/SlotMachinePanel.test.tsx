@@ -107,8 +107,12 @@ async function openCasino() {
 }
 
 const slotPanel = () => within(document.querySelector('.slot-panel') as HTMLElement);
-const playButton = () =>
-  slotPanel().getByRole('button', { name: /^(Lancer|Récupérer ma partie|Partie en cours)/ });
+// Elements by class and label: role queries over the whole page are slow.
+const panelPart = <T extends HTMLElement>(selector: string) =>
+  document.querySelector<T>(`.slot-panel ${selector}`) as T;
+const playButton = () => panelPart<HTMLButtonElement>('.slot-play');
+const stakeField = () => panelPart<HTMLInputElement>('.slot-bet input');
+const playLabelled = (name: string) => vi.waitFor(() => expect(playButton()).toHaveAccessibleName(name));
 const spins = () => http.to('/casino/slots/spin');
 /** Spins started on the page, counted by their lever sound (a noise burst of 0.28 s). */
 const leverSounds = () =>
@@ -132,7 +136,8 @@ describe('the slot machine panel', () => {
     expect((spins()[0].body as { request_id: string }).request_id).toMatch(/^[\da-f-]{36}$/);
     await slotPanel().findByText('Mise perdue : 100 $.');
 
-    const lever = slotPanel().getByRole('button', { name: 'Tirer le levier pour jouer 100 $' });
+    const lever = panelPart<HTMLButtonElement>('.slot-lever');
+    expect(lever).toHaveAccessibleName('Tirer le levier pour jouer 100 $');
     lever.setPointerCapture = vi.fn();
     act(() => {
       fireEvent.pointerDown(lever, { pointerId: 1, isPrimary: true, button: 0, clientY: 10 });
@@ -177,7 +182,7 @@ describe('the slot machine panel', () => {
     const stored = JSON.parse(sessionStorage.getItem(KEY) ?? 'null');
     expect(stored).toMatchObject({ bet: 100, buildingId: 1, machine: 'classic' });
     expect(playButton()).toHaveAccessibleName('Récupérer ma partie');
-    expect(slotPanel().getByRole('spinbutton')).toBeDisabled();
+    expect(stakeField()).toBeDisabled();
 
     spinReply = (request) => answerFor(request);
     fireEvent.click(playButton());
@@ -187,7 +192,7 @@ describe('the slot machine panel', () => {
       stored.id,
     ]);
     expect(sessionStorage.getItem(KEY)).toBeNull();
-    await slotPanel().findByRole('button', { name: 'Lancer · 100 $' });
+    await playLabelled('Lancer · 100 $');
 
     spinReply = () => ({ status: 400, data: { detail: 'Dollars insuffisants dans ce bâtiment.' } });
     fireEvent.click(playButton());
@@ -213,15 +218,18 @@ describe('the slot machine panel', () => {
         'Une partie est en attente dans un autre bâtiment. Récupère son résultat pour continuer, sans nouvelle mise.',
       ),
     ).toBeInTheDocument();
-    expect(slotPanel().getByRole('button', { name: /Soleil d’Égypte/, pressed: true })).toBeDisabled();
-    expect(slotPanel().getByRole('spinbutton')).toHaveValue(500);
-    expect(slotPanel().getByRole('button', { name: 'Récupérer le résultat de la partie' })).toBeEnabled();
+    const egypt = panelPart<HTMLButtonElement>('.slot-machine-choice.is-egypt');
+    expect(egypt).toHaveAttribute('aria-pressed', 'true');
+    expect(egypt).toBeDisabled();
+    expect(stakeField()).toHaveValue(500);
+    expect(panelPart('.slot-lever')).toHaveAccessibleName('Récupérer le résultat de la partie');
+    expect(panelPart('.slot-lever')).toBeEnabled();
 
     fireEvent.click(playButton());
     await finishSpin();
     expect(spins()[0].body).toEqual({ bet: 500, request_id: UUID, machine: 'egypt', building_id: 2 });
     // Played in the bar while the office is selected: never staged here.
-    await slotPanel().findByRole('button', { name: 'Lancer · 500 $' });
+    await playLabelled('Lancer · 500 $');
     expect(slotPanel().getByText('Choisis ta mise et lance les rouleaux.')).toBeInTheDocument();
     expect(sessionStorage.getItem(KEY)).toBeNull();
   });
@@ -261,7 +269,8 @@ describe('the slot machine panel', () => {
   it('creates no audio context while sound is off, and closes the page’s one on leaving', async () => {
     localStorage.setItem('casino-sound', 'off');
     const quiet = await openCasino();
-    expect(slotPanel().getByRole('button', { name: 'Son coupé' })).toHaveAttribute('aria-pressed', 'false');
+    expect(panelPart('.slot-sound')).toHaveAccessibleName('Son coupé');
+    expect(panelPart('.slot-sound')).toHaveAttribute('aria-pressed', 'false');
     fireEvent.click(playButton());
     await finishSpin();
     expect(FakeAudioContext.created).toBe(0);
@@ -283,10 +292,8 @@ describe('the slot machine panel', () => {
         <CasinoPage />
       </MemoryRouter>,
     );
-    expect(
-      await slotPanel().findByRole('button', { name: 'Sélectionne un bâtiment pour jouer' }),
-    ).toBeDisabled();
-    expect(screen.getByRole('heading', { name: 'La Roue du destin' })).toBeInTheDocument();
+    expect(await slotPanel().findByText('Sélectionne un bâtiment pour jouer')).toBeDisabled();
+    expect(screen.getByText('La Roue du destin')).toBeInTheDocument();
     expect(playButton()).toBeDisabled();
   });
 });
