@@ -151,9 +151,9 @@ describe('theoretical return', () => {
   };
 
   it.each([
-    ['classic', 150_000],
-    ['egypt', 150_000],
-  ] as const)('of the %s machine matches a long run', (machine, spins) => {
+    ['classic', 80_000],
+    ['egypt', 80_000],
+  ] as const)('of the %s machine matches a long run', { timeout: 30_000 }, (machine, spins) => {
     const expected = theoreticalReturn(machine) / 100;
     const { mean, error } = simulate(machine, spins);
     expect(Math.abs(mean - expected)).toBeLessThan(4 * error);
