@@ -5,8 +5,6 @@ import { RequireAdmin, RequireAuth } from './guards';
 
 type Screen = LazyExoticComponent<ComponentType<Record<string, unknown>>>;
 
-const pending = () => import('../shell/ui/ScreenPending');
-
 // One module per screen, loaded on first use.
 const screens = {
   CombatReportPublicPage: lazy(() => import('../pages/combatReport/CombatReportPublicPage')),
