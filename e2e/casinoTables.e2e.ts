@@ -15,16 +15,6 @@ const dollars = (amount: number) => `${new Intl.NumberFormat('fr-FR').format(amo
 
 beforeAll(() => {
   mkdirSync(artifacts, { recursive: true });
-  // Until the casino module serves the slot status (the balance a buy-in is checked against), a
-  // scripted reply stands in for it with the starting dollars of a headquarters.
-  if (!session.server.app.hasRoute({ method: 'GET', url: '/casino/slots' })) {
-    session.server.faults?.set({
-      path: '/casino/slots',
-      method: 'GET',
-      status: 200,
-      body: { balance: 5_000 },
-    });
-  }
 });
 
 async function player() {
