@@ -50,6 +50,15 @@ export async function createAccount(
   return user;
 }
 
+const DELETION_WORD = 'SUPPRIMER';
+
+/** Removes an account and everything of it; its tokens are refused from then on. */
+export function deleteAccount(world: World, userId: number): void {
+  world.tokens.revokeUser(userId);
+  for (const forget of world.onAccountDeleted) forget(userId);
+  world.users.remove(userId);
+}
+
 function authReply(world: World, user: UserRecord) {
   const pair = world.tokens.issue(user.id);
   return {
@@ -113,6 +122,22 @@ export function registerAuthRoutes(app: FastifyInstance, world: World): void {
         user: UserBook.publicUser(user),
       },
     };
+  });
+
+  // Public: the owner proves the account with its name and password, no token needed
+  // (a banned account may delete itself too).
+  app.post('/auth/delete-account', async (request) => {
+    const body = (request.body ?? {}) as Credentials & { confirmation?: unknown };
+    if (body.confirmation !== DELETION_WORD) {
+      throw refuse(400, 'Écrivez SUPPRIMER pour confirmer la suppression.', 'CONFIRMATION_REQUIRED');
+    }
+    const username = typeof body.username === 'string' ? body.username.trim() : '';
+    const password = typeof body.password === 'string' ? body.password : '';
+    const user = world.users.findByName(username);
+    const ok = user ? await verifyPassword(password, user.passwordHash) : false;
+    if (!user || !ok) throw refuse(401, 'Nom ou mot de passe incorrect.', 'BAD_CREDENTIALS');
+    deleteAccount(world, user.id);
+    return { success: true, deleted: true };
   });
 
   app.get('/auth/me', async (request) => {

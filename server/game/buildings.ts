@@ -45,6 +45,10 @@ export class BuildingBook {
     return this.all().filter((b) => b.ownerId === userId);
   }
 
+  removeOwnedBy(userId: number): void {
+    for (const building of this.ownedBy(userId)) this.byId.delete(building.id);
+  }
+
   /** The building when it is the player's; another player's or an unknown id is refused. */
   owned(userId: number, id: number): BuildingRecord {
     const building = this.byId.get(id);

@@ -53,6 +53,14 @@ export class Game {
     });
   }
 
+  /** Erases a deleted account's empire: its buildings, its mail and the movements it takes part in. */
+  forgetPlayer(userId: number): void {
+    this.buildings.removeOwnedBy(userId);
+    this.messages.removeAllOf(userId);
+    const kept = this.movements.filter((m) => m.attackerId !== userId && m.defenderId !== userId);
+    this.movements.splice(0, this.movements.length, ...kept);
+  }
+
   publish(userId: number, message: ChannelMessage): void {
     this.world.events.publish(userId, { ...message, next_tick_at: this.nextTickAt() });
   }

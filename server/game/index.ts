@@ -33,6 +33,7 @@ export function registerGame(app: FastifyInstance, world: World): Game {
   games.set(world, game);
   for (const user of world.users.all()) game.seedPlayer(user.id);
   world.onNewPlayer.push((userId) => game.seedPlayer(userId));
+  world.onAccountDeleted.push((userId) => game.forgetPlayer(userId));
   onChannelOpen(world, (userId) =>
     game.buildings
       .ownedBy(userId)

@@ -74,6 +74,10 @@ export class MessageBook {
     return count;
   }
 
+  removeAllOf(userId: number): void {
+    for (const [id, message] of this.byId) if (message.userId === userId) this.byId.delete(id);
+  }
+
   remove(userId: number, ids: number[]): number {
     let count = 0;
     for (const id of ids) {

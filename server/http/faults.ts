@@ -7,6 +7,8 @@ export interface Fault {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** Content type of the scripted body (an HTML page where JSON was expected, say). */
+  contentType?: string;
   /** Close the connection without an answer. */
   drop?: boolean;
   /** How many requests it applies to; absent: until cleared. */
@@ -54,6 +56,7 @@ export function installFaultSwitch(app: FastifyInstance, faults: FaultSwitch): v
       return reply.hijack();
     }
     if (fault.status) {
+      if (fault.contentType) reply.type(fault.contentType);
       return reply.code(fault.status).send(fault.body ?? { detail: `Panne simulée (${fault.status})` });
     }
   });

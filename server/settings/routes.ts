@@ -42,6 +42,7 @@ function settingsReply(world: World, user: UserRecord) {
 }
 
 export function registerSettingsRoutes(app: FastifyInstance, world: World): void {
+  world.onAccountDeleted.push((userId) => settingsBookOf(world).byUser.delete(userId));
   app.get('/settings', async (request) => settingsReply(world, requireUser(world, request)));
 
   app.put('/settings', async (request) => {

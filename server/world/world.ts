@@ -12,6 +12,8 @@ export class World {
   readonly tokens: TokenBook;
   /** Hooks later game modules add to set up a new player's empire. */
   readonly onNewPlayer: ((userId: number) => void)[] = [];
+  /** Hooks each module adds to erase what it keeps of a deleted account. */
+  readonly onAccountDeleted: ((userId: number) => void)[] = [];
   private timers = new Set<NodeJS.Timeout>();
 
   constructor(readonly options: ServerOptions) {
