@@ -1,7 +1,8 @@
 // Ids reach request paths from the address bar and from server records: a crafted value
 // ("../admin", "1/delete", "%2e%2e") must never point an authenticated request elsewhere.
+import { frenchText } from '../../i18n';
 
-export const INVALID_ID_MESSAGE = 'Identifiant invalide.';
+export const INVALID_ID_MESSAGE = frenchText('Identifiant invalide.');
 
 export class InvalidIdError extends Error {
   constructor() {

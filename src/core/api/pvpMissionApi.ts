@@ -3,9 +3,10 @@ import { apiGet, apiPost } from '../http';
 import { isRecord } from '../model/values';
 import { activityApi } from './activityApi';
 import { idSegment } from './pathIds';
+import { frenchText } from '../../i18n';
 
-export const MISSION_REFUSED_MESSAGE = 'Mission refusée';
-export const INVALID_MISSION_ID_MESSAGE = 'Identifiant de mission invalide';
+export const MISSION_REFUSED_MESSAGE = frenchText('Mission refusée');
+export const INVALID_MISSION_ID_MESSAGE = frenchText('Identifiant de mission invalide');
 
 export interface MissionTargetPlayer {
   id: number;

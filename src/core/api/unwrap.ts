@@ -1,6 +1,7 @@
 import { isRecord } from '../model/values';
+import { frenchText } from '../../i18n';
 
-export const ACTION_REFUSED_MESSAGE = 'Action refusée';
+export const ACTION_REFUSED_MESSAGE = frenchText('Action refusée');
 
 /** The payload of an action envelope; a refusal is thrown. Any other reply passes unchanged. */
 export function unwrapActionEnvelope<T = unknown>(reply: unknown): T {

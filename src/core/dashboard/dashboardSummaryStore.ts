@@ -8,8 +8,9 @@ import { sessionStore } from '../session/sessionStore';
 import { normalizeDashboardSummary } from './normalizeDashboardSummary';
 import type { DashboardActivity, DashboardSummary } from './summaryTypes';
 import { clamp, countsAsTrue, toNumber } from './summaryValues';
+import { frenchText } from '../../i18n';
 
-export const SUMMARY_LOAD_FAILED_MESSAGE = 'Impossible de charger le dashboard';
+export const SUMMARY_LOAD_FAILED_MESSAGE = frenchText('Impossible de charger le dashboard');
 
 export interface DashboardSummaryState {
   summary: DashboardSummary | null;

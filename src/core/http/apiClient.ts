@@ -7,8 +7,9 @@ import { clientFailure, isHttpFailure } from './errors';
 import { isPublicPath, requestPathname } from './paths';
 import { SESSION_EXPIRED_MESSAGE } from '../session/sessionStore';
 import type { SessionUser } from '../session/sessionTypes';
+import { frenchText } from '../../i18n';
 
-export const AUTH_REQUIRED_MESSAGE = 'Authentification requise. Connecte-toi pour continuer.';
+export const AUTH_REQUIRED_MESSAGE = frenchText('Authentification requise. Connecte-toi pour continuer.');
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -163,13 +164,13 @@ async function renew(): Promise<string> {
       : typeof reply.access_token === 'string' && reply.access_token
         ? reply.access_token
         : null;
-  if (!token) throw new Error('Renouvellement incomplet');
+  if (!token) throw new Error(frenchText('Renouvellement incomplet'));
 
   const current = sessionStore.getState();
   if (current.refreshToken !== snapshot.refreshToken) {
     // A sign-out or another sign-in happened meanwhile: that session wins.
     if (current.token) return current.token;
-    throw new Error('Session fermée');
+    throw new Error(frenchText('Session fermée'));
   }
   current.setSession({
     token,
@@ -186,7 +187,8 @@ async function renew(): Promise<string> {
 /** Single-flight renewal of the access token. */
 export function refreshAccessToken(): Promise<string> {
   if (pending) return pending;
-  if (!sessionStore.getState().refreshToken) return Promise.reject(new Error('Session non renouvelable'));
+  if (!sessionStore.getState().refreshToken)
+    return Promise.reject(new Error(frenchText('Session non renouvelable')));
   pending = renew().finally(() => {
     pending = null;
   });

@@ -1,6 +1,7 @@
 import { serverText } from './errors';
+import { frenchText } from '../../i18n';
 
-export const COMMAND_REFUSED_MESSAGE = 'Action refusée';
+export const COMMAND_REFUSED_MESSAGE = frenchText('Action refusée');
 
 /** A command answered 2xx whose body says `success: false`. */
 export class CommandRefusedError extends Error {

@@ -1,4 +1,5 @@
 import { AxiosError, isAxiosError } from 'axios';
+import { frenchText, t } from '../../i18n';
 
 export const ClientErrorCode = {
   authRequired: 'ERR_AUTH_REQUIRED',
@@ -25,17 +26,17 @@ export function httpStatus(error: unknown): number | undefined {
 }
 
 const FIXED_BY_CODE: Record<string, string> = {
-  ERR_AUTH_REQUIRED: 'Authentification requise.',
-  ERR_OFFLINE: 'Vous êtes hors ligne. Retrouvez le réseau pour effectuer cette action.',
-  ECONNABORTED: 'Le serveur met trop de temps à répondre.',
+  ERR_AUTH_REQUIRED: frenchText('Authentification requise.'),
+  ERR_OFFLINE: frenchText('Vous êtes hors ligne. Retrouvez le réseau pour effectuer cette action.'),
+  ECONNABORTED: frenchText('Le serveur met trop de temps à répondre.'),
 };
 
 const FIXED_BY_STATUS: Record<number, string> = {
-  400: 'Action impossible',
-  401: 'Session expirée, reconnecte-toi.',
-  403: 'Accès refusé.',
-  404: 'Ressource introuvable.',
-  409: 'Action déjà en cours. Termine la file active.',
+  400: frenchText('Action impossible'),
+  401: frenchText('Session expirée, reconnecte-toi.'),
+  403: frenchText('Accès refusé.'),
+  404: frenchText('Ressource introuvable.'),
+  409: frenchText('Action déjà en cours. Termine la file active.'),
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -80,16 +81,16 @@ export function formatApiError(error: unknown): string {
   }
   if (isHttpFailure(error)) {
     const response = error.response;
-    if (!response) return 'Connexion instable. Réessaie quand le réseau est plus stable.';
+    if (!response) return frenchText('Connexion instable. Réessaie quand le réseau est plus stable.');
     const text = serverText(response.data);
     if (text) return text;
-    return FIXED_BY_STATUS[response.status] ?? `Erreur serveur (${response.status}).`;
+    return FIXED_BY_STATUS[response.status] ?? t('Erreur serveur ({{v0}}).', { v0: response.status });
   }
   if (error instanceof Error && error.message.trim() !== '') return error.message.trim();
   if (isRecord(error) && typeof error.message === 'string' && error.message.trim() !== '') {
     return error.message.trim();
   }
-  return 'Erreur inattendue.';
+  return frenchText('Erreur inattendue.');
 }
 
 export function clientFailure(code: ClientErrorCode, message: string, config?: unknown): HttpFailure {

@@ -1,4 +1,5 @@
 import { asRecord, finiteNumber, firstNumber, isPresent, isRecord, type RawRecord } from './values';
+import { frenchText } from '../../i18n';
 
 export const resourceKeys = [
   'dollars',
@@ -109,7 +110,7 @@ export interface BuildingResources {
   production_per_hour: RawRecord;
 }
 
-export const RESOURCES_UNAVAILABLE_MESSAGE = 'Données de ressources indisponibles.';
+export const RESOURCES_UNAVAILABLE_MESSAGE = frenchText('Données de ressources indisponibles.');
 
 /** The body's `data` field when it has one, else the body. */
 export function replyData(body: unknown): unknown {

@@ -59,6 +59,28 @@ describe('in a browser', () => {
     expect(keys.map((k) => window.localStorage.getItem(k))).toEqual([null, null, null, null]);
   });
 
+  it('regression: the reason a session ended survives the page load to the sign-in page, once', () => {
+    sessionStore.getState().setSession({ token: 'a', refreshToken: 'r', user });
+    sessionStore.getState().expireSession();
+    resetSessionStore();
+    expect(sessionStore.getState().sessionMessage).toBe('Session expirée, reconnecte-toi.');
+
+    sessionStore.getState().sessionMessageShown();
+    expect(sessionStore.getState().sessionMessage).toBe('Session expirée, reconnecte-toi.');
+    resetSessionStore();
+    expect(sessionStore.getState().sessionMessage).toBeNull();
+  });
+
+  it.each([
+    ['a new sign-in', () => sessionStore.getState().setSession({ token: 'b', refreshToken: 'r', user })],
+    ['a sign-out', () => sessionStore.getState().logout()],
+  ])('a carried message is dropped by %s', (_name, act) => {
+    sessionStore.getState().setSessionMessage('Authentification requise. Connecte-toi pour continuer.');
+    act();
+    resetSessionStore();
+    expect(sessionStore.getState().sessionMessage).toBeNull();
+  });
+
   it('signing out stops the channel first and removes the older keys but not the device id', () => {
     const order: string[] = [];
     registerRealtimeStop(() => order.push(`stop:${sessionStore.getState().token}`));

@@ -1,6 +1,7 @@
 import { sessionStore } from './sessionStore';
 import { LEGACY_TOKEN_KEYS, type SessionUser } from './sessionTypes';
 import { sessionPlugin } from '../../native/plugins';
+import { frenchText } from '../../i18n';
 
 /**
  * Ends the session on the player's request: the realtime channel stops before the
@@ -15,7 +16,7 @@ export function signOut(): void {
   }
 }
 
-export const NATIVE_RESTORE_FAILED_MESSAGE = 'Reconnectez-vous pour ouvrir votre empire.';
+export const NATIVE_RESTORE_FAILED_MESSAGE = frenchText('Reconnectez-vous pour ouvrir votre empire.');
 
 /** Restores the session saved by the Android app (read before the first render there). */
 export async function restoreNativeSession(): Promise<void> {

@@ -37,6 +37,10 @@ export default function AuthPage() {
   const evaluation = useMemo(() => evaluatePassword(password), [password]);
 
   useEffect(() => {
+    if (sessionMessage) sessionStore.getState().sessionMessageShown();
+  }, [sessionMessage]);
+
+  useEffect(() => {
     const timer = setInterval(() => setQuote((index) => (index + 1) % authQuotes.length), QUOTE_ROTATION_MS);
     return () => clearInterval(timer);
   }, []);

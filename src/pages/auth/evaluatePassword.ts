@@ -1,3 +1,5 @@
+import { frenchText } from '../../i18n';
+
 export interface PasswordCheck {
   label: string;
   met: boolean;
@@ -16,19 +18,25 @@ const encoder = new TextEncoder();
 export function evaluatePassword(password: string): PasswordEvaluation {
   const codePoints = [...password].length;
   const checks: PasswordCheck[] = [
-    { label: 'Au moins 8 caractères', met: codePoints >= 8 },
-    { label: 'Une majuscule (A–Z)', met: /[A-Z]/.test(password) },
-    { label: 'Une minuscule (a–z)', met: /[a-z]/.test(password) },
-    { label: 'Un chiffre (0–9)', met: /[0-9]/.test(password) },
-    { label: 'Un caractère spécial (ex. . ! @ # ou espace)', met: /[^A-Za-z0-9]/.test(password) },
+    { label: frenchText('Au moins 8 caractères'), met: codePoints >= 8 },
+    { label: frenchText('Une majuscule (A–Z)'), met: /[A-Z]/.test(password) },
+    { label: frenchText('Une minuscule (a–z)'), met: /[a-z]/.test(password) },
+    { label: frenchText('Un chiffre (0–9)'), met: /[0-9]/.test(password) },
+    { label: frenchText('Un caractère spécial (ex. . ! @ # ou espace)'), met: /[^A-Za-z0-9]/.test(password) },
     {
-      label: 'Maximum 72 octets UTF-8 (accents et emojis : plusieurs octets)',
+      label: frenchText('Maximum 72 octets UTF-8 (accents et emojis : plusieurs octets)'),
       met: encoder.encode(password).length <= 72,
     },
   ];
   const valid = checks.every((check) => check.met);
   const score = password === '' ? 0 : checks.filter((check) => check.met).length;
   const label =
-    password === '' ? 'À saisir' : !valid ? 'Insuffisante' : codePoints >= 12 ? 'Forte' : 'Correcte';
+    password === ''
+      ? frenchText('À saisir')
+      : !valid
+        ? frenchText('Insuffisante')
+        : codePoints >= 12
+          ? frenchText('Forte')
+          : frenchText('Correcte');
   return { checks, valid, score, label };
 }
