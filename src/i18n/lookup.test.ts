@@ -3,7 +3,7 @@ import { interpolate } from './interpolate';
 import { setLanguage } from './language';
 import { t, textKey } from './marker';
 import { translate, translateFrenchText } from './lookup';
-import { resetLanguageRuntime } from './store';
+import { resetLanguageRuntime, state } from './store';
 
 beforeEach(() => resetLanguageRuntime());
 afterEach(() => resetLanguageRuntime());
@@ -15,7 +15,7 @@ describe('translate', () => {
     ['fr', 'settings.connected', undefined, 'Connecté'],
     ['en', 'settings.connected', undefined, 'Connected'],
     ['ar', 'language.automatic', undefined, 'الترجمة التلقائية'],
-    ['ar', 'language.label', undefined, 'Langue'],
+    ['ar', 'language.label', undefined, '\u2068Langue\u2069'],
     ['en', textKey('Salles'), undefined, 'Salles'],
     ['en', 'ui_ffffffffffffffff', undefined, 'ui_ffffffffffffffff'],
     ['en', 'inconnue {{v0}} {{v1}}', { v0: 7 }, 'inconnue 7 {{v1}}'],
@@ -67,6 +67,42 @@ describe('lookup by French text', () => {
   it('shows a text of the code that the dictionary lacks as written, placeholders filled', () => {
     setLanguage('en');
     expect(t('Texte absent {{v0}}', { v0: 2 })).toBe('Texte absent 2');
+  });
+});
+
+describe('regression: a French fallback in a right-to-left language keeps its own direction', () => {
+  const french = {
+    ui_s: 'Vue stratégique en temps réel de ton empire.',
+    ui_f: 'Niveau ',
+    ui_p: 'Bâtiment {{v0}}',
+    ui_m: 'Rejoins-moi !\n\n{{link}}',
+    ui_t: 'Traduit.',
+    ui_b: 'Zizudadi Virazu',
+  };
+  beforeEach(() => resetLanguageRuntime({ french, ar: { ui_t: 'مترجم.' }, en: {} }));
+
+  it.each([
+    ['ui_s', undefined, '\u2068Vue stratégique en temps réel de ton empire.\u2069'],
+    ['ui_p', { v0: 'مخزن' }, '\u2068Bâtiment مخزن\u2069'],
+    ['ui_m', { link: 'https://x.test/r' }, '\u2068Rejoins-moi !\u2069\n\n\u2068https://x.test/r\u2069'],
+    ['ui_f', undefined, 'Niveau '],
+    ['ui_t', undefined, 'مترجم.'],
+    ['ui_b', undefined, 'Zizudadi Virazu'],
+  ])('in Arabic, %s reads %j', (key, params, expected) => {
+    setLanguage('ar');
+    expect(translate(key, params)).toBe(expected);
+    if (!params) expect(translateFrenchText(french[key as keyof typeof french])).toBe(expected);
+  });
+
+  it('isolates nothing in left-to-right languages, and the same runs while automatic translation queues', () => {
+    setLanguage('en');
+    expect(translate('ui_s')).toBe(french.ui_s);
+    window.localStorage.setItem('zizudadi.automaticTranslation', 'true');
+    resetLanguageRuntime({ french, ar: {}, en: {} });
+    state.automaticAvailable = true;
+    setLanguage('ar');
+    expect(translate('ui_s')).toBe('\u2068Vue stratégique en temps réel de ton empire.\u2069');
+    expect(translate('ui_b')).toBe('Zizudadi Virazu');
   });
 });
 

@@ -2,7 +2,7 @@
 // the resolved view of the current language.
 import { queueMissingKey } from './automatic';
 import { interpolate, type InterpolationParams } from './interpolate';
-import { state, tables, view } from './store';
+import { fallbackText, state, tables, view } from './store';
 
 export function translate(key: string, params?: InterpolationParams): string {
   // Kept tiny so that the engine inlines the common case at every call site.
@@ -22,7 +22,7 @@ function translateQueueing(key: string, params?: InterpolationParams): string {
   if (french !== undefined && tables.brandKeys.has(key)) return french;
   const own = tables.dictionaries.get(state.language)?.get(key);
   if (!own && french !== undefined) queueMissingKey(key);
-  return interpolate(own || french || key, params);
+  return interpolate(own || (french ? fallbackText(french) : key), params);
 }
 
 /** A text of the French dictionary in the current language; any other value unchanged. */

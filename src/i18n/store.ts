@@ -1,6 +1,7 @@
 // The one module-wide localisation state: dictionaries, the reverse index, the
 // interface language and its listeners, and the lookup view of the current language.
 import { brandTexts } from './brandTexts';
+import { textDirection } from './direction';
 import { arabicDictionary } from './generated/arabicDictionary';
 import { englishDictionary } from './generated/englishDictionary';
 import { frenchDictionary } from './generated/frenchDictionary';
@@ -86,8 +87,26 @@ export const view = {
 
 let frenchView: { byKey: ReadonlyMap<string, string>; byText: ReadonlyMap<string, string> } | null = null;
 
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_ISOLATE = '\u2069';
+
+/**
+ * A French text shown in a right-to-left language keeps its own direction: each line is
+ * wrapped in Unicode isolates (what <bdi> does), so a sentence's full stop stays at its
+ * end. Fragments joined to a value (an outer blank) are left as they are: isolating
+ * them would cut them off from the value that completes them.
+ */
+export function fallbackText(french: string): string {
+  if (textDirection(state.language) !== 'rtl' || /^\s|\s$/.test(french)) return french;
+  return french
+    .split('\n')
+    .map((line) => (line === '' ? line : FIRST_STRONG_ISOLATE + line + POP_ISOLATE))
+    .join('\n');
+}
+
 function shownText(key: string, french: string, own: ReadonlyMap<string, string> | undefined): string {
-  return tables.brandKeys.has(key) ? french : own?.get(key) || french;
+  if (tables.brandKeys.has(key)) return french;
+  return own?.get(key) || fallbackText(french);
 }
 
 export function rebuildView(): void {
