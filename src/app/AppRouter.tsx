@@ -12,7 +12,7 @@ import { useNativeAppIntegration } from '../core/native/useNativeAppIntegration'
 import { ErrorBoundary } from './ErrorBoundary';
 import { defaultPageMeta, pageMetaFor } from './pageMeta';
 import { ShellRoutes } from './routeTable';
-import { SeoMeta } from './SeoMeta';
+import { SeoMeta } from '../shell/SeoMeta';
 import { useHeaderCounters } from './useHeaderCounters';
 import { useHydration } from './useHydration';
 import { usePlayerCard } from './usePlayerCard';
@@ -20,8 +20,18 @@ import { usePlayerCard } from './usePlayerCard';
 const AuthPage = lazy(() => import('../pages/auth/AuthPage'));
 // The shell is its own chunk: visitors of the landing and sign-in pages never load it.
 const GameShell = lazy(() => import('../shell/GameShell').then((module) => ({ default: module.GameShell })));
-const LegalPage = lazy(() => import('../shell/ui/ScreenPending'));
-const LandingPage = lazy(() => import('../shell/ui/ScreenPending'));
+const LegalPage = lazy(() => import('../public/legal/LegalPage'));
+const loadLanding = () => import('../public/landing/LandingPage');
+const LandingPage = lazy(loadLanding);
+// A visitor of "/" without a session needs the landing page's chunk: its download starts
+// with the app's rather than after hydration.
+if (
+  typeof window !== 'undefined' &&
+  trimPath(window.location.pathname) === paths.landing &&
+  !sessionStore.getState().token
+) {
+  void loadLanding();
+}
 
 const LEGAL_PATHS = new Set<string>([paths.privacy, paths.terms, paths.deleteAccount]);
 

@@ -29,5 +29,22 @@ export function defaultWsOrigin(): string {
 
 const DEFAULT_PUBLIC_SITE_ORIGIN = 'https://zizudadi-virazu.com';
 
+/**
+ * The public site's root as an http(s) origin, or null. The value is spliced into fixed
+ * page markup (the landing page's guide links), so anything but a plain origin is refused.
+ */
+export function publicSiteRoot(value: string | undefined): string | null {
+  const text = trimOrigin(value);
+  if (!text) return null;
+  try {
+    const url = new URL(text);
+    const plain = !url.username && !url.password && url.pathname === '/' && !url.search && !url.hash;
+    return /^https?:$/.test(url.protocol) && plain && text.length < 200 ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Root address of the game's public web site (deep links, share links, canonical addresses). */
-export const publicSiteOrigin: string = trimOrigin(env.VITE_PUBLIC_SITE_ORIGIN) || DEFAULT_PUBLIC_SITE_ORIGIN;
+export const publicSiteOrigin: string =
+  publicSiteRoot(env.VITE_PUBLIC_SITE_ORIGIN) ?? DEFAULT_PUBLIC_SITE_ORIGIN;
