@@ -16,6 +16,21 @@ describe('the repository dictionary sources', () => {
     expect(built.translations.ar.filter(([key]) => !key.startsWith('ui_'))).toHaveLength(14);
   });
 
+  it('translate in English and Arabic exactly the finished tables, Arabic within English', () => {
+    const french = new Map(built.french);
+    const english = new Map(built.translations.en);
+    const arabic = new Map(built.translations.ar);
+    expect([english.size, arabic.size]).toEqual([192, 133]);
+    expect([...arabic.keys()].filter((key) => !english.has(key))).toEqual([]);
+    for (const table of [english, arabic]) {
+      for (const key of table.keys()) {
+        expect(french.get(key)).not.toMatch(/\{\{v\d\}\}/);
+      }
+    }
+    expect([...english].filter(([key, text]) => french.get(key) === text)).toHaveLength(20);
+    expect([...arabic].filter(([key, text]) => french.get(key) === text)).toEqual([]);
+  });
+
   it('match the generated files on disk', () => {
     for (const [name, content] of renderGenerated(built)) {
       expect(readFileSync(path.join(layout.generated, name), 'utf8')).toBe(content);

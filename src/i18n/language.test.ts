@@ -151,21 +151,28 @@ describe('catalogues', () => {
   }
 
   it('merges the French keys with text values over the language, never into French', async () => {
-    const salles = Object.keys(frenchDictionary).find((key) => frenchDictionary[key] === 'Salles')!;
+    const keyOf = (text: string) =>
+      Object.keys(frenchDictionary).find((key) => key.startsWith('ui_') && frenchDictionary[key] === text)!;
+    const [connected, error] = [keyOf('Connecté'), keyOf('Erreur')];
     const before = { ...frenchDictionary };
     await listLoaded({
       '/i18n/catalog/en': {
         status: 200,
-        body: { translations: { [salles]: 'Rooms', 'settings.error': 7, 'not.a.key': 'x' } },
+        body: {
+          translations: { [connected]: 'Online', [error]: 'Failure', 'settings.error': 7, 'not.a.key': 'x' },
+        },
       },
     });
     setLanguage('en');
+    expect(translate(connected)).toBe('Connecté');
     await flush();
-    expect(translate(salles)).toBe('Rooms');
+    // A server text replaces the built-in one; only French keys with text values are taken.
+    expect(translate(connected)).toBe('Online');
+    expect(translate(error)).toBe('Failure');
     expect(translate('settings.error')).toBe('Error');
     expect(translate('not.a.key')).toBe('not.a.key');
     setLanguage('fr');
-    expect(translate(salles)).toBe('Salles');
+    expect(translate(connected)).toBe('Connecté');
     expect(frenchDictionary).toEqual(before);
   });
 

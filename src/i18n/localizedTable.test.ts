@@ -7,13 +7,13 @@ afterEach(() => resetLanguageRuntime());
 
 describe('localizedTable', () => {
   const nested = { deep: 'Erreur' };
-  const labels = localizedTable({ error: 'Erreur', rooms: 'Salles', level: 3, nested });
+  const labels = localizedTable({ error: 'Erreur', rooms: 'Connecté', level: 3, nested });
 
   it('translates each text when it is read, so it follows the language', () => {
     expect(labels.error).toBe('Erreur');
     setLanguage('en');
     expect(labels.error).toBe('Error');
-    expect(labels.rooms).toBe('Salles');
+    expect(labels.rooms).toBe('Connecté');
     expect(labels.level).toBe(3);
     expect(labels.nested).toBe(nested);
     setLanguage('fr');

@@ -16,11 +16,20 @@ describe('translate', () => {
     ['en', 'settings.connected', undefined, 'Connected'],
     ['ar', 'language.automatic', undefined, 'الترجمة التلقائية'],
     ['ar', 'language.label', undefined, '\u2068Langue\u2069'],
-    ['en', textKey('Salles'), undefined, 'Salles'],
+    ['en', textKey('Connecté'), undefined, 'Connecté'],
     ['en', 'ui_ffffffffffffffff', undefined, 'ui_ffffffffffffffff'],
     ['en', 'inconnue {{v0}} {{v1}}', { v0: 7 }, 'inconnue 7 {{v1}}'],
     ['en', ZIZUDADI_VIRAZU, undefined, 'Zizudadi Virazu'],
     ['ar', ZIZUDADI_VIRAZU, { v0: 1 }, 'Zizudadi Virazu'],
+    ['ar', 'language.saving', undefined, '\u2068Enregistrement…\u2069'],
+    ['ar', 'language.saved', undefined, '\u2068Langue enregistrée.\u2069'],
+    ['ar', 'referral.subject', undefined, '\u2068Rejoins-moi sur Vevarive\u2069'],
+    ['ar', 'settings.webhook_sent', undefined, '\u2068Webhook envoyé avec succès\u2069'],
+    ['en', textKey('Statut'), undefined, 'Status'],
+    ['ar', textKey('Statut'), undefined, '\u2068Statut\u2069'],
+    ['en', textKey('Actif'), undefined, 'Active'],
+    ['ar', textKey('Actif'), undefined, 'نشط'],
+    ['en', textKey('+ 10 000 alcool'), undefined, '+ 10,000 alcohol'],
   ])('in %s, %s gives the expected text', (language, key, params, expected) => {
     setLanguage(language);
     expect(translate(key, params)).toBe(expected);

@@ -30,6 +30,16 @@ describe('formatPlural with the incoming-attack forms', () => {
     ['ar', 5, `${new Intl.NumberFormat('ar').format(5)} هجمات قادمة`],
     ['ar', 11, `${new Intl.NumberFormat('ar').format(11)} هجومًا قادمًا`],
     ['ar', 100, `${new Intl.NumberFormat('ar').format(100)} هجوم قادم`],
+    ['en', 21, '21 incoming attacks'],
+    ['en', 1000, '1,000 incoming attacks'],
+    ['ar', 3, `${new Intl.NumberFormat('ar').format(3)} هجمات قادمة`],
+    ['ar', 10, `${new Intl.NumberFormat('ar').format(10)} هجمات قادمة`],
+    ['ar', 99, `${new Intl.NumberFormat('ar').format(99)} هجومًا قادمًا`],
+    ['ar', 101, `${new Intl.NumberFormat('ar').format(101)} هجوم قادم`],
+    ['ar', 102, `${new Intl.NumberFormat('ar').format(102)} هجوم قادم`],
+    ['ar', 103, `${new Intl.NumberFormat('ar').format(103)} هجمات قادمة`],
+    ['ar', 111, `${new Intl.NumberFormat('ar').format(111)} هجومًا قادمًا`],
+    ['ar', 1000, `${new Intl.NumberFormat('ar').format(1000)} هجوم قادم`],
   ])('in %s, %i gives %j', (language, count, expected) => {
     setLanguage(language);
     expect(formatPlural(count, incomingForms())).toBe(expected);

@@ -31,8 +31,9 @@ describe('label tables', () => {
     setLanguage('en');
     expect(resourceLabels.ammo).toBe('Ammunition');
     expect(resourceLabels.dollars).toBe('Dollars');
-    expect(resourceLabels.alcohol).toBe('Alcool');
-    expect(statusLabels.in_progress).toBe('En cours');
+    expect(resourceLabels.alcohol).toBe('Alcohol');
+    expect(statusLabels.in_progress).toBe('In progress');
+    expect(statusLabels.outgoing).toBe('Sortante');
   });
 
   it('hold the 68 type codes once each', () => {

@@ -180,3 +180,13 @@ export const commonTexts = [
   frenchText('Actions'),
   frenchText('Statut'),
 ];
+
+// Texts that a dotted key shares with a hashed key: a screen that passes them as text finds
+// the hashed key, which the English and Arabic tables do not translate.
+export const sharedDottedTexts = [
+  frenchText('Paramètres enregistrés.'),
+  frenchText('Paramètres sauvegardés'),
+  frenchText('Non configuré'),
+  frenchText('Webhook invalide ou inaccessible'),
+  frenchText('Webhook testé'),
+];
