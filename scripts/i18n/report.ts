@@ -1,5 +1,7 @@
-// Command line: the dictionaries' counts beside the figures of the finished dictionary.
+// Command line: the dictionaries' counts beside the figures of the finished dictionary,
+// then the texts of the finished interface that the French dictionary does not hold yet.
 // Texts grow as screens are added, so the two columns are expected to differ for now.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BuiltDictionaries } from './build.js';
@@ -84,6 +86,44 @@ export function dictionaryCounts(built: BuiltDictionaries, sourcesDir: string): 
   ];
 }
 
+/** Area of the interface → the French texts it shows by key or by text once built. */
+export type InterfaceTexts = Readonly<Record<string, readonly string[]>>;
+
+export interface OwedArea {
+  area: string;
+  listed: number;
+  owed: string[];
+}
+
+export function owedTexts(built: BuiltDictionaries, interfaceTexts: InterfaceTexts): OwedArea[] {
+  const held = new Set(built.french.map(([, text]) => text));
+  return Object.entries(interfaceTexts).map(([area, texts]) => ({
+    area,
+    listed: texts.length,
+    owed: texts.filter((text) => !held.has(text)),
+  }));
+}
+
+export function formatOwed(areas: readonly OwedArea[]): string {
+  const listed = areas.reduce((sum, area) => sum + area.listed, 0);
+  const owed = areas.reduce((sum, area) => sum + area.owed.length, 0);
+  const width = Math.max(...areas.map((area) => area.area.length));
+  const lines = [
+    `Texts of the finished interface (scripts/i18n/interfaceTexts.json): ${listed} listed, ` +
+      `${listed - owed} in the dictionary, ${owed} not yet.`,
+    `${'area'.padEnd(width)}  ${'not yet'.padStart(7)}  ${'listed'.padStart(6)}`,
+    ...areas.map(
+      (area) =>
+        `${area.area.padEnd(width)}  ${String(area.owed.length).padStart(7)}  ${String(area.listed).padStart(6)}`,
+    ),
+  ];
+  for (const area of areas.filter((entry) => entry.owed.length > 0)) {
+    lines.push('', `${area.area}: ${area.owed.length} not yet in the dictionary`);
+    for (const text of area.owed) lines.push(`  ${JSON.stringify(text)}`);
+  }
+  return lines.join('\n');
+}
+
 export function formatCounts(rows: readonly CountRow[]): string {
   const width = Math.max(...rows.map((r) => r.name.length));
   const lines = [`${'count'.padEnd(width)}  ${'now'.padStart(6)}  ${'finished'.padStart(8)}`];
@@ -98,6 +138,13 @@ export function formatCounts(rows: readonly CountRow[]): string {
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const { layout, built } = generateFromTree(repositoryRoot);
   console.log(formatCounts(dictionaryCounts(built, path.join(layout.src, 'i18n', 'sources'))));
+  const interfaceTexts = JSON.parse(
+    readFileSync(path.join(layout.root, 'scripts', 'i18n', 'interfaceTexts.json'), 'utf8'),
+  ) as InterfaceTexts;
+  const areas = owedTexts(built, interfaceTexts);
+  console.log(
+    `\n${process.argv.includes('--counts') ? formatOwed(areas).split('\n\n')[0] : formatOwed(areas)}`,
+  );
   if (built.issues.length > 0) {
     console.error(
       `\n${built.issues.length} issue(s) in the dictionary sources; run scripts/i18n/generate.ts to list them.`,

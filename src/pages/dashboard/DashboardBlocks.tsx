@@ -207,7 +207,9 @@ export function GarrisonsBlock({ garrisons }: { garrisons: GarrisonSummary[] }) 
             {formatInteger(garrison.totalUnits)} {t('troupes')}
           </span>
           <span>
-            ATK {formatCompact(garrison.attack)} · DEF {formatCompact(garrison.defense)}
+            {t('ATK ')}
+            {formatCompact(garrison.attack)} {t('· DEF ')}
+            {formatCompact(garrison.defense)}
           </span>
           <span className="muted">{garrison.detail}</span>
         </li>
