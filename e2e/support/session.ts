@@ -59,6 +59,9 @@ export function screenSession(serverOptions: Partial<ServerOptions> = {}) {
     get server() {
       return server;
     },
+    get browser() {
+      return browser;
+    },
     async signedIn(
       username: string,
       viewport = { width: 1440, height: 900 },

@@ -82,7 +82,8 @@ describe('lookup by French text', () => {
 describe('regression: a French fallback in a right-to-left language keeps its own direction', () => {
   const french = {
     ui_s: 'Vue stratégique en temps réel de ton empire.',
-    ui_f: 'Niveau ',
+    ui_f: 'Bienvenue, ',
+    ui_l: ' · inactive',
     ui_p: 'Bâtiment {{v0}}',
     ui_m: 'Rejoins-moi !\n\n{{link}}',
     ui_t: 'Traduit.',
@@ -94,7 +95,8 @@ describe('regression: a French fallback in a right-to-left language keeps its ow
     ['ui_s', undefined, '\u2068Vue stratégique en temps réel de ton empire.\u2069'],
     ['ui_p', { v0: 'مخزن' }, '\u2068Bâtiment مخزن\u2069'],
     ['ui_m', { link: 'https://x.test/r' }, '\u2068Rejoins-moi !\u2069\n\n\u2068https://x.test/r\u2069'],
-    ['ui_f', undefined, 'Niveau '],
+    ['ui_f', undefined, '\u2068Bienvenue, '],
+    ['ui_l', undefined, ' · inactive'],
     ['ui_t', undefined, 'مترجم.'],
     ['ui_b', undefined, 'Zizudadi Virazu'],
   ])('in Arabic, %s reads %j', (key, params, expected) => {

@@ -93,11 +93,13 @@ const POP_ISOLATE = '\u2069';
 /**
  * A French text shown in a right-to-left language keeps its own direction: each line is
  * wrapped in Unicode isolates (what <bdi> does), so a sentence's full stop stays at its
- * end. Fragments joined to a value (an outer blank) are left as they are: isolating
- * them would cut them off from the value that completes them.
+ * end. A fragment that a value completes ("Bienvenue, " then the name and ".") opens an
+ * isolate left to the end of its paragraph, so the value and what follows read with it;
+ * a fragment that follows a value (a leading blank) already reads with the run before it.
  */
 export function fallbackText(french: string): string {
-  if (textDirection(state.language) !== 'rtl' || /^\s|\s$/.test(french)) return french;
+  if (textDirection(state.language) !== 'rtl' || /^\s/.test(french)) return french;
+  if (/\s$/.test(french)) return FIRST_STRONG_ISOLATE + french;
   return french
     .split('\n')
     .map((line) => (line === '' ? line : FIRST_STRONG_ISOLATE + line + POP_ISOLATE))

@@ -56,6 +56,15 @@ describe('paths and tokens', () => {
     expect(formatApiError(failure)).toBe('Authentification requise.');
   });
 
+  it('regression: a call made after the session expired keeps the expiry as the reason shown', async () => {
+    sessionStore.getState().expireSession();
+    await apiGet('/messages/unread-count').catch(() => undefined);
+    expect(sessionStore.getState().sessionMessage).toBe('Session expirée, reconnecte-toi.');
+    expect(window.sessionStorage.getItem('zizudadi_session_message')).toBe(
+      'Session expirée, reconnecte-toi.',
+    );
+  });
+
   it('does not navigate when the sign-in page is already shown', async () => {
     vi.mocked(browserNavigation.currentPath).mockReturnValue('/auth');
     await apiGet('/player/me').catch(() => undefined);

@@ -82,7 +82,9 @@ function requestStep(config: InternalAxiosRequestConfig): InternalAxiosRequestCo
 
   if (ownOrigin && !isPublic) {
     if (!token) {
-      sessionStore.getState().setSessionMessage(AUTH_REQUIRED_MESSAGE);
+      // A call made after the session ended keeps the reason it ended for the sign-in page.
+      const session = sessionStore.getState();
+      if (!session.sessionMessage) session.setSessionMessage(AUTH_REQUIRED_MESSAGE);
       loadPageUnlessShown('/auth');
       throw clientFailure('ERR_AUTH_REQUIRED', 'Missing auth token for protected endpoint', config);
     }
