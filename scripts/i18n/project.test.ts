@@ -31,6 +31,15 @@ describe('the repository dictionary sources', () => {
     expect([...arabic].filter(([key, text]) => french.get(key) === text)).toEqual([]);
   });
 
+  it('unpack at load to the built tables, the French one in table order', async () => {
+    const shipped = await import('../../src/i18n/generated/frenchDictionary.js');
+    const english = await import('../../src/i18n/generated/englishDictionary.js');
+    const arabic = await import('../../src/i18n/generated/arabicDictionary.js');
+    expect(Object.entries(shipped.frenchDictionary)).toEqual(built.french);
+    expect(Object.entries(english.englishDictionary)).toEqual(built.translations.en);
+    expect(Object.entries(arabic.arabicDictionary).sort()).toEqual([...built.translations.ar].sort());
+  });
+
   it('match the generated files on disk', () => {
     for (const [name, content] of renderGenerated(built)) {
       expect(readFileSync(path.join(layout.generated, name), 'utf8')).toBe(content);

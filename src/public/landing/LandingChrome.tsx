@@ -1,6 +1,5 @@
-// The landing page's top menu and footer.
+// The landing page's top menu.
 import { Link } from 'react-router';
-import { formatTimestamp } from '../../core/format/time';
 import { playerGuideUrl } from '../../core/publicTables/publicTables';
 import { paths } from '../../core/routes/paths';
 import { t, useLanguage } from '../../i18n';
@@ -29,26 +28,5 @@ export function LandingMenu() {
         {t('Entrer dans la famille')} <span aria-hidden="true">↗</span>
       </Link>
     </nav>
-  );
-}
-
-export function LandingFooter() {
-  useLanguage();
-  // The year in Paris: after 23:00 UTC on 31 December it is already the new one.
-  const year = formatTimestamp(Date.now(), { year: 'numeric' });
-  return (
-    <footer className="landing-footer">
-      <Link to={paths.landing} className="landing-footer__brand">
-        <span>{t('ZIZUDADI ZOVAVE ')}</span>
-        <small>{t('DEPUIS 1933')}</small>
-      </Link>
-      <p className="landing-footer__credit">
-        {t('© Zizudadi Virazu · Tous droits réservés · ')}
-        {year}
-      </p>
-      <Link to={paths.auth} className="landing-footer__cta">
-        {t('La famille vous attend ↗')}
-      </Link>
-    </footer>
   );
 }

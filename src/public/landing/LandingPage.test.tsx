@@ -16,12 +16,15 @@ vi.mock('../../core/api/publicApi', () => ({ publicApi: { stats: () => new Promi
 
 const SITE = 'https://zizudadi-virazu.com';
 
-function openLanding() {
-  return render(
+/** The page with its lower part (discovery block and footer), which loads after the first screen. */
+async function openLanding() {
+  const view = render(
     <MemoryRouter initialEntries={['/']}>
       <LandingPage />
     </MemoryRouter>,
   );
+  await screen.findByRole('contentinfo');
+  return view;
 }
 
 const discovery = () => document.querySelector<HTMLElement>('section.public-discovery')!;
@@ -33,8 +36,8 @@ afterEach(() => {
 });
 
 describe('LandingPage', () => {
-  it('sets its own indexable head metadata', () => {
-    openLanding();
+  it('sets its own indexable head metadata', async () => {
+    await openLanding();
     expect(document.title).toBe('Jeu de mafia gratuit en ligne | Zizudadi Virazu');
     const meta = (selector: string) => document.head.querySelector(selector)?.getAttribute('content');
     expect(meta('meta[name="robots"]')).toMatch(/^index,follow/);
@@ -43,8 +46,8 @@ describe('LandingPage', () => {
     expect(document.head.querySelector('link[rel="canonical"]')?.getAttribute('href')).toBe(`${SITE}/`);
   });
 
-  it('points both anchors to the universe, its cards to the sign-in, and the guide to the public site', () => {
-    openLanding();
+  it('points both anchors to the universe, its cards to the sign-in, and the guide to the public site', async () => {
+    await openLanding();
     expect(screen.getByRole('link', { name: 'L’univers' })).toHaveAttribute('href', '#univers');
     expect(screen.getByRole('link', { name: 'Découvrir l’univers' })).toHaveAttribute('href', '#univers');
     expect(document.getElementById('univers')).toHaveClass('landing-univers');
@@ -61,8 +64,8 @@ describe('LandingPage', () => {
     );
   });
 
-  it('makes only the guide links of the discovery block absolute, and keeps its anchors', () => {
-    openLanding();
+  it('makes only the guide links of the discovery block absolute, and keeps its anchors', async () => {
+    await openLanding();
     expect(screen.getByRole('region', { name: 'Guides et questions fréquentes' })).toBe(discovery());
     const targets = within(discovery())
       .getAllByRole('link')
@@ -79,7 +82,7 @@ describe('LandingPage', () => {
     expect(publicDiscoveryHtml.replaceAll(`${SITE}/guides/`, '/guides/')).toBe(discoveryHtml);
   });
 
-  it('in English and Arabic translates what the dictionaries hold, and keeps brand, guide labels and discovery as written', () => {
+  it('in English and Arabic translates what the dictionaries hold, and keeps brand, guide labels and discovery as written', async () => {
     const hero = textKey('Prendre place à la table');
     resetLanguageRuntime({
       french: frenchDictionary,
@@ -91,7 +94,7 @@ describe('LandingPage', () => {
       ['ar', 'خذ مكانك على الطاولة'],
     ]) {
       act(() => setLanguage(language));
-      const { unmount } = openLanding();
+      const { unmount } = await openLanding();
       expect(screen.getByRole('link', { name: seat })).toHaveAttribute('href', '/auth');
       const menu = screen.getByRole('navigation', { name: /Navigation principale/ });
       expect(within(menu).getByText('ZIZUDADI ZOVAVE')).toBeInTheDocument();
@@ -105,13 +108,29 @@ describe('LandingPage', () => {
     }
   });
 
+  it('reaches a discovery anchor named by the address once the lower part is there', async () => {
+    const scrolled: string[] = [];
+    const original = Element.prototype.scrollIntoView;
+    Element.prototype.scrollIntoView = function scrollIntoView(this: Element) {
+      scrolled.push(this.id);
+    };
+    window.location.hash = '#questions';
+    try {
+      await openLanding();
+      expect(scrolled).toEqual(['questions']);
+    } finally {
+      window.location.hash = '';
+      Element.prototype.scrollIntoView = original;
+    }
+  });
+
   it.each([
     ['the night of 31 December after 23:00 UTC', '2026-12-31T23:30:00Z', '2027'],
     ['the same evening before midnight in Paris', '2026-12-31T22:30:00Z', '2026'],
-  ])('on %s, the footer shows the year in Paris', (_when, now, year) => {
+  ])('on %s, the footer shows the year in Paris', async (_when, now, year) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(now));
-    openLanding();
+    await openLanding();
     expect(screen.getByRole('contentinfo')).toHaveTextContent(`Tous droits réservés · ${year}`);
   });
 });

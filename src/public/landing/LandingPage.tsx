@@ -1,19 +1,23 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { publicSiteUrl, defaultSocialImageUrl } from '../../core/publicSite';
 import { paths } from '../../core/routes/paths';
 import { t, useLanguage } from '../../i18n';
 import { SeoMeta } from '../../shell/SeoMeta';
-import { ShippedHtml } from '../ShippedHtml';
 import { PublicStatsStrip } from '../stats/PublicStatsStrip';
-import { discoveryStyles, publicDiscoveryHtml } from './discovery';
-import { LandingFooter, LandingMenu } from './LandingChrome';
+import { LandingMenu } from './LandingChrome';
 import { LandingHero } from './LandingHero';
 import { landingDescription, landingKeywords, landingTitle } from './landingMeta';
-import { LandingCityStory, LandingInvitation, LandingUnivers } from './LandingStory';
+import { LandingUnivers } from './LandingUnivers';
 import './landing.css';
+
+// Below the first screen: asked for once that screen is painted, so it never delays it.
+const LandingLowerPart = lazy(() => import('./LandingLowerPart'));
 
 /** The public front page for visitors without a session. */
 export default function LandingPage() {
   useLanguage();
+  const [painted, setPainted] = useState(false);
+  useEffect(() => setPainted(true), []);
   return (
     <div className="landing">
       <SeoMeta
@@ -23,7 +27,6 @@ export default function LandingPage() {
         canonical={publicSiteUrl(paths.landing)}
         ogImage={defaultSocialImageUrl}
       />
-      <style>{discoveryStyles}</style>
       <LandingMenu />
       <main>
         <LandingHero />
@@ -35,17 +38,11 @@ export default function LandingPage() {
           <PublicStatsStrip />
         </section>
         <LandingUnivers />
-        <LandingCityStory />
-        <LandingInvitation />
-        <ShippedHtml
-          className="public-discovery"
-          label={t('Guides et questions fréquentes')}
-          html={publicDiscoveryHtml}
-          lang="fr"
-          dir="ltr"
-        />
+        <Suspense fallback={<div className="landing-lower-pending" />}>
+          {painted ? <LandingLowerPart part="main" /> : <div className="landing-lower-pending" />}
+        </Suspense>
       </main>
-      <LandingFooter />
+      <Suspense fallback={null}>{painted ? <LandingLowerPart part="footer" /> : null}</Suspense>
     </div>
   );
 }
