@@ -7,6 +7,7 @@ const built = {
     ['settings.error', 'Erreur'],
     ['ui_1', 'Erreur'],
     ['ui_2', 'Niveau '],
+    ['ui_3', 'Emplacement libre {{v0}} — conquête possible'],
   ],
   translations: {},
   origins: new Map(),
@@ -14,15 +15,18 @@ const built = {
 } as BuiltDictionaries;
 
 describe('texts not yet in the dictionary', () => {
-  it('lists, per area, the texts the dictionary does not hold by exact text', () => {
-    const areas = owedTexts(built, { Carte: ['Niveau', 'Niveau '], Casino: ['Erreur'] });
+  it('lists, per area, the texts the dictionary holds neither as written nor inside a sentence with a value', () => {
+    const areas = owedTexts(built, {
+      Carte: ['Niveau', 'Niveau ', 'Emplacement libre ', ' — conquête possible', 'Emplacement libre'],
+      Casino: ['Erreur'],
+    });
     expect(areas).toEqual([
-      { area: 'Carte', listed: 2, owed: ['Niveau'] },
+      { area: 'Carte', listed: 5, owed: ['Niveau', 'Emplacement libre'] },
       { area: 'Casino', listed: 1, owed: [] },
     ]);
     const report = formatOwed(areas);
-    expect(report).toContain('3 listed, 2 in the dictionary, 1 not yet.');
-    expect(report).toContain('Carte: 1 not yet in the dictionary\n  "Niveau"');
+    expect(report).toContain('6 listed, 4 in the dictionary, 2 not yet.');
+    expect(report).toContain('Carte: 2 not yet in the dictionary\n  "Niveau"\n  "Emplacement libre"');
     expect(report).not.toContain('Casino: ');
   });
 });

@@ -95,12 +95,19 @@ export interface OwedArea {
   owed: string[];
 }
 
+/**
+ * A listed fragment (a text with an outer blank, quoted around a value) also counts as held
+ * when a screen wrote the whole sentence as one text with a placeholder that contains it.
+ */
 export function owedTexts(built: BuiltDictionaries, interfaceTexts: InterfaceTexts): OwedArea[] {
   const held = new Set(built.french.map(([, text]) => text));
+  const templates = [...held].filter((text) => /\{\{v\d\}\}/.test(text));
+  const isHeld = (text: string) =>
+    held.has(text) || (/^\s|\s$/.test(text) && templates.some((template) => template.includes(text)));
   return Object.entries(interfaceTexts).map(([area, texts]) => ({
     area,
     listed: texts.length,
-    owed: texts.filter((text) => !held.has(text)),
+    owed: texts.filter((text) => !isHeld(text)),
   }));
 }
 
