@@ -24,7 +24,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 interface Load {
   lcpMs: number;
   tbtMs: number;
-  /** Scripts asked for before the first contentful paint: what the first screen waits for. */
+  /** Scripts asked for before the lower part: what the first screen waits for. */
   firstScreenScripts: string[];
   scripts: string[];
 }
@@ -64,13 +64,14 @@ async function measure(browser: Browser, url: string, throttled: boolean): Promi
     const tbt = longTasks
       .filter((task) => task.start + task.duration > fcp)
       .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
-    const early = performance
+    // The lower part is asked for once the first screen is committed: what came before is
+    // what the first screen waited for.
+    const scripts = performance
       .getEntriesByType('resource')
-      .filter(
-        (entry) =>
-          (entry as PerformanceResourceTiming).initiatorType === 'script' || entry.name.endsWith('.js'),
-      )
-      .filter((entry) => entry.startTime < fcp)
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+    const lower = scripts.find((entry) => /LandingLowerPart-/.test(entry.name));
+    const early = scripts
+      .filter((entry) => !lower || entry.startTime < lower.startTime)
       .map((entry) => new URL(entry.name).pathname);
     return { lcpMs: lcp, tbtMs: tbt, firstScreenScripts: early };
   });
@@ -108,10 +109,7 @@ try {
   await signInContext.close();
 
   const landingJs = scriptsGzipKb(loads[0].scripts);
-  const firstScreenJs = scriptsGzipKb([
-    ...new Set(loads[0].firstScreenScripts),
-    ...loads[0].scripts.filter((s) => s.includes('/index-')),
-  ]);
+  const firstScreenJs = scriptsGzipKb(loads[0].firstScreenScripts);
   const signInJs = scriptsGzipKb(signInScripts);
   const frenchEntries = Object.keys(frenchDictionary).length;
   printFigures([
@@ -128,7 +126,7 @@ try {
       goal: '≤ 200',
     },
     {
-      name: 'landing route JS before its first paint',
+      name: 'landing route JS for its first screen',
       value: firstScreenJs.code,
       unit: 'KB gzip',
       goal: `≤ sign-in route (${signInJs.code.toFixed(1)} KB), ≤ 115`,
