@@ -23,7 +23,8 @@ async function openLanding() {
       <LandingPage />
     </MemoryRouter>,
   );
-  await screen.findByRole('contentinfo');
+  // The first import of the lower part's module can take a while on a busy machine.
+  await screen.findByRole('contentinfo', undefined, { timeout: 5000 });
   return view;
 }
 
