@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { deleteAccount } from '../admin/accounts';
 import { refuse } from '../http/errors';
 import { requireUser } from '../http/guards';
 import { UserBook, type UserRecord } from '../world/users';
@@ -51,13 +52,6 @@ export async function createAccount(
 }
 
 const DELETION_WORD = 'SUPPRIMER';
-
-/** Removes an account and everything of it; its tokens are refused from then on. */
-export function deleteAccount(world: World, userId: number): void {
-  world.tokens.revokeUser(userId);
-  for (const forget of world.onAccountDeleted) forget(userId);
-  world.users.remove(userId);
-}
 
 function authReply(world: World, user: UserRecord) {
   const pair = world.tokens.issue(user.id);

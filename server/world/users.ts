@@ -25,10 +25,6 @@ export class UserBook {
     return this.byId.get(id);
   }
 
-  remove(id: number): void {
-    this.byId.delete(id);
-  }
-
   findByName(username: string): UserRecord | undefined {
     const wanted = username.toLocaleLowerCase('fr');
     for (const user of this.byId.values()) if (user.username.toLocaleLowerCase('fr') === wanted) return user;
