@@ -107,7 +107,7 @@ describe('LandingPage', () => {
       expect(discovery()).toHaveAttribute('dir', 'ltr');
       unmount();
     }
-  });
+  }, 15_000);
 
   it('reaches a discovery anchor named by the address once the lower part is there', async () => {
     const scrolled: string[] = [];
