@@ -34,6 +34,8 @@ export interface BridgeDouble {
     session: unknown;
     notificationsConfig: unknown;
     widgetSnapshot: unknown;
+    /** Every widget update in call order (null for an emptied widget). */
+    widgetUpdates: unknown[];
     pushChannels: unknown[];
     pushRegistered: boolean;
     minimized: number;
@@ -66,6 +68,7 @@ export function createBridgeDouble(initialOptions: BridgeDoubleOptions = {}): Br
     session: options.session ?? { token: null, refreshToken: null, tokenType: null, user: null },
     notificationsConfig: null,
     widgetSnapshot: null,
+    widgetUpdates: [],
     pushChannels: [],
     pushRegistered: false,
     minimized: 0,
@@ -106,6 +109,7 @@ export function createBridgeDouble(initialOptions: BridgeDoubleOptions = {}): Br
     'ZizudadiNotifications.openSettings': () => undefined,
     'ZizudadiWidget.update': (args) => {
       state.widgetSnapshot = clone(args);
+      state.widgetUpdates.push(clone(args ?? null));
     },
     'ZizudadiWidget.pin': () => ({ supported: options.widgetPinSupported ?? true }),
     'PushNotifications.checkPermissions': () => ({ receive: permission }),

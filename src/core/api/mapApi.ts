@@ -27,10 +27,10 @@ async function tileList(path: string, params: TileBounds, status?: string): Prom
 
 export const mapApi = {
   /** The sector around a centre; the screen reads the reply (its `data`, else the body). */
-  viewport: async (centerX: number, centerY: number, signal?: AbortSignal) =>
+  viewport: async (centerX: number, centerY: number, signal?: AbortSignal, size = MAP_SECTOR_SIZE) =>
     dataOrBody<unknown>(
       await apiGet('/api/map/viewport', {
-        params: { center_x: centerX, center_y: centerY, size: MAP_SECTOR_SIZE },
+        params: { center_x: centerX, center_y: centerY, size },
         ...(signal ? { signal } : {}),
       }),
     ),

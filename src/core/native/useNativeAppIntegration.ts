@@ -4,12 +4,14 @@ import { useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { useStore } from 'zustand';
 import { isNativeAndroid } from '../../native/bridge';
 import { sessionStore } from '../session/sessionStore';
+import { useAndroidWidgetSync } from '../widget/useAndroidWidgetSync';
 import { openDeepLink, takeHeldDeepLink, type DeepLinkNavigation } from './heldDeepLink';
 import { trackViewportKeyboard } from './viewportKeyboard';
 
 export const isAndroid = isNativeAndroid;
 
 export function useNativeAppIntegration(): void {
+  useAndroidWidgetSync();
   const navigate = useNavigate();
   const { pathname } = useLocation();
   const token = useStore(sessionStore, (state) => state.token);
