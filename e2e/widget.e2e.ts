@@ -28,6 +28,7 @@ interface SentSnapshot {
   zovaveName?: string;
   command?: {
     selectedBuildingId: number | null;
+    updatedAt: number;
     warnings: string[];
     buildings: Array<{
       id: number;

@@ -313,13 +313,8 @@ export class CityMap {
     };
   }
 
-  /** The reply data of GET /api/map/viewport. */
-  viewport(userId: number, requested: { x: number; y: number }, size: number) {
-    const centre = {
-      x: Math.min(Math.max(0, requested.x), this.width - 1),
-      y: Math.min(Math.max(0, requested.y), this.height - 1),
-    };
-    const bounds = this.sectorBounds(centre, size);
+  /** The cells of the bounds inside the city as the player knows them, row by row; those seen become explored. */
+  cellsIn(userId: number, bounds: Bounds): { sight: Sight; tiles: Record<string, unknown>[] } {
     const sight = this.sightOf(userId);
     const tiles: Record<string, unknown>[] = [];
     for (let y = bounds.min_y; y <= bounds.max_y; y += 1)
@@ -331,6 +326,17 @@ export class CityMap {
         .filter((tile) => tile.visibility === 'visible')
         .map((tile) => cellKey(Number(tile.x), Number(tile.y))),
     );
+    return { sight, tiles };
+  }
+
+  /** The reply data of GET /api/map/viewport. */
+  viewport(userId: number, requested: { x: number; y: number }, size: number) {
+    const centre = {
+      x: Math.min(Math.max(0, requested.x), this.width - 1),
+      y: Math.min(Math.max(0, requested.y), this.height - 1),
+    };
+    const bounds = this.sectorBounds(centre, size);
+    const { sight, tiles } = this.cellsIn(userId, bounds);
     const inSight = (x: number, y: number) =>
       x >= bounds.min_x - 0.5 &&
       x <= bounds.max_x + 0.5 &&

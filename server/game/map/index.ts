@@ -26,6 +26,6 @@ export function registerMap(app: FastifyInstance, world: World, game: Game): Cit
   const map = new CityMap(game);
   const raids = new RaidBook(game, map);
   maps.set(game, { map, raids });
-  registerMapRoutes(app, world, map, raids);
+  registerMapRoutes(app, world, game, map, raids);
   return map;
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { refuse } from '../../http/errors';
 import { positiveId, requireUser } from '../../http/guards';
 import type { World } from '../../world/world';
-import { shownName, upgradeCost } from '../buildings';
+import { upgradeCost } from '../buildings';
 import type { Game } from '../game';
 import { pathId } from './params';
 
@@ -28,11 +28,6 @@ export function registerBuildingRoutes(app: FastifyInstance, world: World, game:
         nextUpgradeCost: view.next_upgrade_cost,
       };
     });
-  });
-
-  app.get('/map/buildings', async (request) => {
-    const user = requireUser(world, request);
-    return game.buildings.ownedBy(user.id).map((b) => ({ id: b.id, name: shownName(b), x: b.x, y: b.y }));
   });
 
   app.get('/buildings/:id/rooms', async (request) => {
