@@ -13,6 +13,7 @@ const allSrc = [
   'public',
   'casino',
   'community',
+  'citymap',
   'shell',
   'core',
   'domain',
@@ -22,10 +23,11 @@ const allSrc = [
   'i18n',
 ];
 const allowed = {
-  pages: ['pages', 'casino', 'community', 'shell', 'domain', 'combat', 'game', 'core', 'i18n'],
+  pages: ['pages', 'casino', 'community', 'citymap', 'shell', 'domain', 'combat', 'game', 'core', 'i18n'],
   community: ['community', 'shell', 'domain', 'game', 'core', 'i18n'],
   public: ['public', 'shell', 'core', 'i18n'],
   casino: ['casino', 'shell', 'domain', 'game', 'core', 'i18n'],
+  citymap: ['citymap', 'shell', 'domain', 'game', 'core', 'i18n'],
   shell: ['shell', 'core', 'i18n'],
   core: ['core', 'native', 'i18n'],
   domain: ['domain', 'i18n'],

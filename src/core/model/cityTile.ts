@@ -1,3 +1,4 @@
+import { labelTable, t } from '../../i18n';
 import { asRecord, finiteNumber, firstPresentNumber, isPresent } from './values';
 
 /** One cell of the older cell-by-cell map interface. */
@@ -92,4 +93,21 @@ export function isTileInBounds(tile: { x?: unknown; y?: unknown }, bounds: TileB
     y >= num(bounds.y_min, 0) &&
     y <= num(bounds.y_max, 9999)
   );
+}
+
+/** Labels of a tile's owner status, read in the current language. */
+export const ownerStatusLabels = labelTable({
+  player: 'Mes bâtiments',
+  alliance: 'Alliés',
+  enemy: 'Ennemi',
+  neutral: 'Neutre',
+  abandoned: 'Abandonné',
+  empty: 'Vide',
+});
+
+export function ownerStatusLabel(status: unknown): string {
+  const code = typeof status === 'string' && status.trim() !== '' ? status.trim().toLowerCase() : 'neutral';
+  return Object.hasOwn(ownerStatusLabels, code)
+    ? ownerStatusLabels[code as keyof typeof ownerStatusLabels]
+    : t('Type non reconnu : {{v0}}', { v0: code });
 }
