@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { xhrOnlyAxios } from './scripts/build/xhrOnlyAxios.js';
 import { i18nDictionaries } from './scripts/i18n/vitePlugin.js';
 
 export default defineConfig({
-  plugins: [i18nDictionaries(), react()],
+  plugins: [i18nDictionaries(), xhrOnlyAxios(), react()],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -2,24 +2,21 @@ import { lazy, useEffect } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { useStore } from 'zustand';
 import { publicSiteUrl, defaultSocialImageUrl } from '../core/publicSite';
-import { realtimeStore } from '../core/realtime/realtimeStore';
+import { realtimeStore } from '../core/realtime/realtimeState';
 import { paths, trimPath } from '../core/routes/paths';
 import { sessionStore } from '../core/session/sessionStore';
-import { frenchText, t, translateFrenchText, useLanguage } from '../i18n';
-import { ToastStack } from '../shell/ui/ToastStack';
-import { CasinoNotice } from './CasinoNotice';
+import { frenchText, useLanguage } from '../i18n';
 import { useNativeAppIntegration } from '../core/native/useNativeAppIntegration';
 import { ErrorBoundary } from './ErrorBoundary';
-import { defaultPageMeta, pageMetaFor } from './pageMeta';
-import { ShellRoutes } from './routeTable';
 import { SeoMeta } from '../shell/SeoMeta';
 import { useHeaderCounters } from './useHeaderCounters';
 import { useHydration } from './useHydration';
 import { usePlayerCard } from './usePlayerCard';
 
 const AuthPage = lazy(() => import('../pages/auth/AuthPage'));
-// The shell is its own chunk: visitors of the landing and sign-in pages never load it.
-const GameShell = lazy(() => import('../shell/GameShell').then((module) => ({ default: module.GameShell })));
+// The shell with its route table is its own chunk: visitors of the landing and sign-in pages
+// never load it.
+const ShellWorld = lazy(() => import('./ShellWorld'));
 const LegalPage = lazy(() => import('../public/legal/LegalPage'));
 const loadLanding = () => import('../public/landing/LandingPage');
 const LandingPage = lazy(loadLanding);
@@ -90,31 +87,13 @@ export function AppRouter() {
     );
   }
 
-  const meta = pageMetaFor(location.pathname);
-  const shownTitle = t('{{v0}} — Zizudadi Virazu', {
-    v0: meta ? translateFrenchText(meta.title) : t('Espace joueur'),
-  });
   return (
-    <GameShell
+    <ShellWorld
       player={player}
       realtimeStatus={realtimeStatus}
-      combatAlerts={counters.combatAlerts}
-      unreadMessages={counters.unreadMessages}
-      pageMeta={meta ?? defaultPageMeta}
+      counters={counters}
       isAdmin={isAdmin}
-    >
-      <ErrorBoundary>
-        <SeoMeta
-          title={shownTitle}
-          description={meta?.description ?? frenchText('Espace joueur Zizudadi Virazu.')}
-          canonical={publicSiteUrl(location.pathname)}
-          ogImage={defaultSocialImageUrl}
-          noindex
-        />
-        {trimmed.startsWith('/casino') ? <CasinoNotice /> : null}
-        <ShellRoutes onUnreadCountChange={counters.setUnreadMessages} />
-      </ErrorBoundary>
-      <ToastStack />
-    </GameShell>
+      pathname={location.pathname}
+    />
   );
 }

@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { combatApi } from '../core/api/combatApi';
-import { messagesApi } from '../core/api/messagesApi';
 import { sessionStore } from '../core/session/sessionStore';
 
 export const COUNTERS_POLL_MS = 15_000;
@@ -27,6 +25,7 @@ export function useHeaderCounters(): HeaderCounters {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const cycle = async () => {
+      const { combatApi, messagesApi } = await import('./signedInApis');
       const [attacks, unread] = await Promise.all([
         combatApi.attacksOverview('incoming').catch(() => []),
         messagesApi.unreadCount().catch(() => ({ unread_count: 0 })),

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { playerApi } from '../core/api/playerApi';
-import { realtimeStore } from '../core/realtime/realtimeStore';
+import { realtimeStore } from '../core/realtime/realtimeState';
 import { sessionStore } from '../core/session/sessionStore';
 
 export interface PlayerCard {
@@ -39,19 +38,21 @@ export function usePlayerCard(): PlayerCard {
   useEffect(() => {
     if (!token) return undefined;
     let current = true;
-    void playerApi.me().then((answer) => {
-      if (!current) return;
-      const player = (answer ?? {}) as Record<string, unknown>;
-      const alliance = player.alliance as { name?: unknown } | null | undefined;
-      setCard({
-        username: (typeof player.username === 'string' && player.username) || username || 'Capo',
-        level: numberOr(player.level, 1),
-        rank: numberOr(player.rank, 0),
-        points: numberOr(player.xp, 0),
-        status: status === 'connected' ? 'En ligne' : 'Instable',
-        district: (alliance && typeof alliance.name === 'string' && alliance.name) || 'Solo',
+    void import('./signedInApis')
+      .then(({ playerApi }) => (current ? playerApi.me() : null))
+      .then((answer) => {
+        if (!current) return;
+        const player = (answer ?? {}) as Record<string, unknown>;
+        const alliance = player.alliance as { name?: unknown } | null | undefined;
+        setCard({
+          username: (typeof player.username === 'string' && player.username) || username || 'Capo',
+          level: numberOr(player.level, 1),
+          rank: numberOr(player.rank, 0),
+          points: numberOr(player.xp, 0),
+          status: status === 'connected' ? 'En ligne' : 'Instable',
+          district: (alliance && typeof alliance.name === 'string' && alliance.name) || 'Solo',
+        });
       });
-    });
     return () => {
       current = false;
     };

@@ -16,7 +16,7 @@ let codeLabels: SummaryCodeLabels = noLabels;
 
 /**
  * The room and unit label tables live with the game vocabulary, which this layer may not
- * import: start-up hands them over once. Until then codes stay as written.
+ * import: the shell hands them over once. Until then codes stay as written.
  */
 export function setSummaryCodeLabels(labels: SummaryCodeLabels | null): void {
   codeLabels = labels ?? noLabels;

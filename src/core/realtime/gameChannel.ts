@@ -6,14 +6,20 @@ import {
 } from '../model/resources';
 import { asRecord } from '../model/values';
 import { handleRealtimeMessage, type HandlerContext } from './messageHandlers';
-import { normalizeIncomingAttack, type IncomingAttack, type RealtimeActions } from './realtimeTypes';
+import {
+  MAX_INCOMING_ATTACKS,
+  normalizeIncomingAttack,
+  type IncomingAttack,
+  type RealtimeActions,
+} from './realtimeTypes';
+
+export { MAX_INCOMING_ATTACKS };
 
 export const PING_INTERVAL_MS = 15_000;
 export const SILENCE_LIMIT_MS = 60_000;
 export const RESUME_SILENCE_MS = 45_000;
 export const FALLBACK_POLL_MS = 10_000;
 export const RESOURCE_REFRESH_DELAY_MS = 200;
-export const MAX_INCOMING_ATTACKS = 20;
 /** Delay before reconnect attempt n (1-based); the last one repeats without limit. */
 export const RECONNECT_DELAYS_MS = [1_000, 2_000, 5_000, 10_000] as const;
 

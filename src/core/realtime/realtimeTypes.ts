@@ -1,6 +1,9 @@
 import type { PartialAmounts } from '../model/resources';
 import { finiteNumber, isRecord, type RawRecord } from '../model/values';
 
+/** The store keeps the newest incoming attacks, at most this many. */
+export const MAX_INCOMING_ATTACKS = 20;
+
 export type RealtimeStatus = 'offline' | 'reconnecting' | 'connected';
 
 /** An incoming movement: an attacks overview entry or a pushed notice, every field kept. */
