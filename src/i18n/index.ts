@@ -25,6 +25,7 @@ export {
   type LanguageEntry,
 } from './store';
 export { brandTexts } from './brandTexts';
+export { resourceLabels } from './resourceLabels';
 export { frenchDictionary } from './generated/frenchDictionary';
 export { englishDictionary } from './generated/englishDictionary';
 export { arabicDictionary } from './generated/arabicDictionary';

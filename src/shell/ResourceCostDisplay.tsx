@@ -1,4 +1,4 @@
-import { labelTable, numberFormat, t, useLanguage } from '../i18n';
+import { numberFormat, resourceLabels, t, useLanguage } from '../i18n';
 import { ResourceIcon } from './navigation';
 
 /** One resource of a cost set against the stock. */
@@ -18,22 +18,6 @@ export interface ResourceCostDisplayProps {
   currentResources?: Amounts | null;
   compact?: boolean;
 }
-
-// The same texts as the vocabulary's resource labels, which this layer may not import:
-// keep the two in step.
-const resourceLabels = labelTable({
-  money: 'Dollars',
-  dollars: 'Dollars',
-  alcohol: 'Alcool',
-  weapons: 'Armes',
-  ammo: 'Munitions',
-  munitions: 'Munitions',
-  drugs: 'Drogue',
-  influence: 'Influence',
-  population: 'Population',
-  materials: 'Matériaux',
-  energy: 'Énergie',
-});
 
 /** An amount as a number; what is absent or not numeric at all ("abc") counts as 0. */
 function amountOf(value: unknown): number {
@@ -59,10 +43,7 @@ export function costLines(cost?: Amounts | null, currentResources?: Amounts | nu
 }
 
 function resourceLabel(resource: string): string {
-  return (
-    (Object.hasOwn(resourceLabels, resource) && resourceLabels[resource as keyof typeof resourceLabels]) ||
-    resource
-  );
+  return (Object.hasOwn(resourceLabels, resource) && resourceLabels[resource]) || resource;
 }
 
 /** What an action costs, line by line against the stock the caller passes. */

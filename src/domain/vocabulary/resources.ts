@@ -1,19 +1,5 @@
-import { labelTable } from '../../i18n';
-import type { LabelTable } from './labelTypes';
-
-export const resourceLabels: LabelTable = labelTable({
-  money: 'Dollars',
-  dollars: 'Dollars',
-  alcohol: 'Alcool',
-  weapons: 'Armes',
-  ammo: 'Munitions',
-  munitions: 'Munitions',
-  drugs: 'Drogue',
-  influence: 'Influence',
-  population: 'Population',
-  materials: 'Matériaux',
-  energy: 'Énergie',
-});
+// Resource key → label: the one table of the localisation layer, which the shell reads too.
+export { resourceLabels } from '../../i18n';
 
 /** The six resources in display order. */
 export const resourceKeys = [
