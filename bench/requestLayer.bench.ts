@@ -18,17 +18,27 @@ apiClient.defaults.baseURL = 'http://127.0.0.1:1';
 const bare = axios.create({ baseURL: 'http://127.0.0.1:1', timeout: 10_000, adapter });
 sessionStore.setState({ token: 'bench-token', user: { id: 1, username: 'bench', is_admin: false } });
 
-const calls = 20_000;
-const bareGet = await timePerAsyncCall(() => bare.get('/buildings'), calls);
-const layerGet = await timePerAsyncCall(() => apiGet('/buildings'), calls);
-const barePost = await timePerAsyncCall(() => bare.post('/x', { a: 1 }), calls);
-const layerPost = await timePerAsyncCall(() => apiPost('/x', { a: 1 }), calls);
+// Rounds alternate the bare call and the layer's and keep the best of each, so a busy machine
+// or a collection slows both sides alike instead of skewing the ratio.
+const ROUNDS = 5;
+const calls = 4_000;
+const pairs = {
+  get: { bare: () => bare.get('/buildings'), layer: () => apiGet('/buildings') },
+  post: { bare: () => bare.post('/x', { a: 1 }), layer: () => apiPost('/x', { a: 1 }) },
+};
+const best = { get: { bare: Infinity, layer: Infinity }, post: { bare: Infinity, layer: Infinity } };
+for (let round = 0; round < ROUNDS; round += 1) {
+  for (const kind of ['get', 'post'] as const) {
+    best[kind].bare = Math.min(best[kind].bare, await timePerAsyncCall(pairs[kind].bare, calls));
+    best[kind].layer = Math.min(best[kind].layer, await timePerAsyncCall(pairs[kind].layer, calls));
+  }
+}
 
 printFigures([
-  { name: 'bare axios GET', value: bareGet / 1000, unit: 'µs/call' },
-  { name: 'apiGet', value: layerGet / 1000, unit: 'µs/call' },
-  { name: 'apiGet / bare', value: layerGet / bareGet, unit: '×' },
-  { name: 'bare axios POST', value: barePost / 1000, unit: 'µs/call' },
-  { name: 'apiPost (keyed, shared in flight)', value: layerPost / 1000, unit: 'µs/call' },
-  { name: 'apiPost / bare', value: layerPost / barePost, unit: '×' },
+  { name: 'bare axios GET', value: best.get.bare / 1000, unit: 'µs/call' },
+  { name: 'apiGet', value: best.get.layer / 1000, unit: 'µs/call' },
+  { name: 'apiGet / bare', value: best.get.layer / best.get.bare, unit: '×', goal: '≤ 1.2×' },
+  { name: 'bare axios POST', value: best.post.bare / 1000, unit: 'µs/call' },
+  { name: 'apiPost (keyed, shared in flight)', value: best.post.layer / 1000, unit: 'µs/call' },
+  { name: 'apiPost / bare', value: best.post.layer / best.post.bare, unit: '×', goal: '≤ 1.2×' },
 ]);

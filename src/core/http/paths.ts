@@ -7,7 +7,9 @@ const PUBLIC_PREFIXES = [
   '/api/public/stats',
 ];
 
+const PUBLIC_SUBPATHS = PUBLIC_PREFIXES.map((prefix) => `${prefix}/`);
 const PUBLIC_COMBAT_REPORT = /^\/combat\/\d+$/;
+const SCHEME = /^[a-z][a-z\d+.-]*:/i;
 
 /** Path as sent: a leading "/" added, and the one alias "/me" → "/player/me". */
 export function resolveRequestPath(path: string): string {
@@ -17,7 +19,7 @@ export function resolveRequestPath(path: string): string {
 
 function pathForPublicTest(path: string): string {
   if (!path) return '/';
-  if (/^[a-z][a-z\d+.-]*:/i.test(path)) {
+  if (SCHEME.test(path)) {
     try {
       return new URL(path).pathname || '/';
     } catch {
@@ -30,13 +32,16 @@ function pathForPublicTest(path: string): string {
 export function isPublicPath(path: string): boolean {
   const resolved = pathForPublicTest(path);
   if (PUBLIC_COMBAT_REPORT.test(resolved)) return true;
-  return PUBLIC_PREFIXES.some((prefix) => resolved === prefix || resolved.startsWith(`${prefix}/`));
+  for (let i = 0; i < PUBLIC_PREFIXES.length; i += 1) {
+    if (resolved === PUBLIC_PREFIXES[i] || resolved.startsWith(PUBLIC_SUBPATHS[i])) return true;
+  }
+  return false;
 }
 
 /** Path part of a request URL, whether relative or absolute. */
 export function requestPathname(url: string | undefined): string {
   const value = url ?? '';
-  if (/^[a-z][a-z\d+.-]*:/i.test(value)) {
+  if (SCHEME.test(value)) {
     try {
       return new URL(value).pathname;
     } catch {

@@ -1,4 +1,4 @@
-import type { AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { sessionStore } from '../session/sessionStore';
 import { apiClient } from './apiClient';
 import { unwrapApiEnvelope } from './envelope';
@@ -24,31 +24,25 @@ function isShareableBody(body: unknown): boolean {
   return proto === Object.prototype || proto === null;
 }
 
-async function dispatchRequest<T>(
+const bodyOf = <T>(response: AxiosResponse<T>): T => response.data;
+
+/** Sends one request (the path already resolved) and resolves to its body. */
+function dispatchRequest<T>(
   method: HttpMethod,
-  path: string,
+  url: string,
   body: unknown,
   options: RequestOptions,
 ): Promise<T> {
-  const config: AxiosRequestConfig = {
-    params: options.params,
-    signal: options.signal,
-    timeout: options.timeout,
-    headers: options.headers,
-  };
-  const url = resolveRequestPath(path);
-  switch (method) {
-    case 'GET':
-      return (await apiClient.get<T>(url, config)).data;
-    case 'POST':
-      return (await apiClient.post<T>(url, body, config)).data;
-    case 'PUT':
-      return (await apiClient.put<T>(url, body, config)).data;
-    case 'PATCH':
-      return (await apiClient.patch<T>(url, body, config)).data;
-    case 'DELETE':
-      return (await apiClient.delete<T>(url, { ...config, data: options.data })).data;
-  }
+  // One request object, straight to `request`: the method shorthands would merge it once more,
+  // and options left out stay out of the merge.
+  const config: AxiosRequestConfig = { method, url };
+  const data = method === 'DELETE' ? options.data : body;
+  if (data !== undefined) config.data = data;
+  if (options.params !== undefined) config.params = options.params;
+  if (options.signal !== undefined) config.signal = options.signal;
+  if (options.timeout !== undefined) config.timeout = options.timeout;
+  if (options.headers !== undefined) config.headers = options.headers;
+  return apiClient.request<T>(config).then(bodyOf);
 }
 
 /** One request; a write identical to one still in flight shares its result. */
@@ -58,23 +52,27 @@ export function apiRequest<T = unknown>(
   body?: unknown,
   options: RequestOptions = {},
 ): Promise<T> {
+  const url = resolveRequestPath(path);
   const keyedBody = method === 'DELETE' ? options.data : body;
   if (method === 'GET' || options.signal || !isShareableBody(keyedBody)) {
-    return dispatchRequest<T>(method, path, body, options);
+    return dispatchRequest<T>(method, url, body, options);
   }
   const key = JSON.stringify([
     sessionStore.getState().user?.id ?? null,
     method.toLowerCase(),
-    resolveRequestPath(path),
+    url,
     options.params ?? null,
     keyedBody ?? null,
   ]);
   const existing = inFlight.get(key);
   if (existing) return existing as Promise<T>;
-  const pending = dispatchRequest<T>(method, path, body, options).finally(() => {
-    inFlight.delete(key);
-  });
+  const pending = dispatchRequest<T>(method, url, body, options);
   inFlight.set(key, pending);
+  // Registered before the caller's own handlers, so the key is free again when they run.
+  const forget = () => {
+    inFlight.delete(key);
+  };
+  pending.then(forget, forget);
   return pending;
 }
 
