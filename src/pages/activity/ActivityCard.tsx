@@ -67,6 +67,7 @@ function ActivityCardView({
   const id = String(activity.id);
   const classes = [
     'activity-card',
+    'vt-cost-chips',
     `tone-${activityTone(activity, incoming)}`,
     incoming ? 'is-incoming' : '',
   ];

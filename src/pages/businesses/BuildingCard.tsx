@@ -41,7 +41,7 @@ function ProductionFacts({ building }: { building: Building }) {
   const hourly = hourlyYield(building);
   const amount = (key: string) => formatInteger(hourly ? yieldAmount(hourly, key) : 0);
   return (
-    <details className="building-card-activity">
+    <details className="vt-card-details">
       <summary>{t('Production et activité')}</summary>
       {hourly ? (
         <>
@@ -109,7 +109,7 @@ export function BuildingCard({ building, selected, rename, onRename, onSelect }:
   const hourly = hourlyYield(building);
   const name = buildingName(building);
   return (
-    <article className="building-card game-card" aria-current={selected || undefined}>
+    <article className="building-card vt-dossier-card game-card" aria-current={selected || undefined}>
       <div className="building-card-picture">
         <GameImage {...responsiveImageProps(buildingPicture(building))} alt="" label={name} loading="lazy" />
         <span className="building-card-badge building-card-address">
@@ -121,13 +121,13 @@ export function BuildingCard({ building, selected, rename, onRename, onSelect }:
       </div>
       <header className="building-card-title">
         <DecoIcon name="buildings" />
-        <h3>{name}</h3>
+        <h3 className="vt-card-title">{name}</h3>
         <p className="muted">
           {t('Niveau ')}
           {building.level}
         </p>
       </header>
-      <dl className="building-card-figures">
+      <dl className="vt-figures vt-figures--boxed">
         <div>
           <dt>{t('Type')}</dt>
           <dd>{buildingTypeLabel(building)}</dd>

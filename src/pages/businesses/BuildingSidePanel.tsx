@@ -31,7 +31,7 @@ export function BuildingSidePanel({ building }: { building: Building | null }) {
           {t('commence ici.')}
         </p>
       </div>
-      <p className="buildings-kicker">{t('Votre territoire')}</p>
+      <p className="vt-eyebrow vt-eyebrow--wide">{t('Votre territoire')}</p>
       <h2>{t('Bâtiment actif')}</h2>
       {building ? (
         <>

@@ -60,9 +60,9 @@ export default function BusinessesPage() {
   const waiting = loading && buildings.length === 0;
 
   return (
-    <div className="buildings-page">
+    <div className="buildings-page vt-screen">
       <header className="buildings-intro game-card">
-        <p className="buildings-kicker">{t('Le patrimoine de la famille')}</p>
+        <p className="vt-eyebrow vt-eyebrow--wide">{t('Le patrimoine de la famille')}</p>
         <h2>
           {t('Chaque adresse.')}
           <br />

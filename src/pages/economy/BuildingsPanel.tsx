@@ -8,9 +8,9 @@ export function BuildingsPanel({ sorted }: { sorted: readonly EconomyBuilding[] 
   useLanguage();
   return (
     <section className="eco-panel eco-buildings game-card">
-      <header className="eco-panel-head">
+      <header className="eco-panel-head vt-section-head">
         <div>
-          <p className="eco-eyebrow">{t('LE DÉTAIL DES ÉTABLISSEMENTS')}</p>
+          <p className="vt-eyebrow">{t('LE DÉTAIL DES ÉTABLISSEMENTS')}</p>
           <h3>{t('Vos comptes, adresse par adresse')}</h3>
         </div>
         <span className="eco-unit">

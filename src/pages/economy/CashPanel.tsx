@@ -12,9 +12,9 @@ export function CashPanel({ reply, period }: { reply: EconomyOverview; period: E
   const periodLabel = economyPeriods.find((entry) => entry.id === period)?.label ?? '';
   return (
     <section className="eco-panel eco-cash game-card">
-      <header className="eco-panel-head">
+      <header className="eco-panel-head vt-section-head">
         <div>
-          <p className="eco-eyebrow">{t('LES MOUVEMENTS DU LIVRE')}</p>
+          <p className="vt-eyebrow">{t('LES MOUVEMENTS DU LIVRE')}</p>
           <h3>{t('Entrées & sorties de dollars')}</h3>
         </div>
         <span className="eco-unit">{translateFrenchText(periodLabel)}</span>

@@ -32,10 +32,10 @@ export default function EconomyPage() {
       : t('Connexion aux comptes…');
 
   return (
-    <div className="economy-page">
+    <div className="economy-page vt-screen">
       <header className="eco-heading">
         <div>
-          <p className="eco-eyebrow">
+          <p className="vt-eyebrow">
             {t('LE LIVRE DES COMPTES ')}
             {' / '}
             {username}

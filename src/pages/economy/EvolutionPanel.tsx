@@ -34,14 +34,14 @@ export function EvolutionPanel({ reply, resource, period, onPeriod }: EvolutionP
   const change = stockChange(reply, resource);
   return (
     <section className="eco-panel eco-evolution game-card" style={economyAccentStyle(resource)}>
-      <header className="eco-panel-head">
+      <header className="eco-panel-head vt-section-head">
         <div>
-          <p className="eco-eyebrow">{t('L’ÉVOLUTION DES RÉSERVES')}</p>
+          <p className="vt-eyebrow">{t('L’ÉVOLUTION DES RÉSERVES')}</p>
           <h3>
             {translateFrenchText(frenchLabel)} {t('au fil du temps')}
           </h3>
         </div>
-        <div className="eco-periods" role="group" aria-label={t('Période de l’analyse')}>
+        <div className="vt-segmented" role="group" aria-label={t('Période de l’analyse')}>
           {economyPeriods.map((entry) => (
             <button
               key={entry.id}

@@ -26,12 +26,12 @@ export function LedgerPanel({ transactions }: { transactions: readonly EconomyTr
   const shown = filterTransactions(transactions, filter);
   return (
     <section className="eco-panel eco-ledger game-card">
-      <header className="eco-panel-head">
+      <header className="eco-panel-head vt-section-head">
         <div>
-          <p className="eco-eyebrow">{t('LE JOURNAL FINANCIER')}</p>
+          <p className="vt-eyebrow">{t('LE JOURNAL FINANCIER')}</p>
           <h3>{t('Dernières opérations')}</h3>
         </div>
-        <div className="eco-periods" role="group" aria-label={t('Filtrer les opérations')}>
+        <div className="vt-segmented" role="group" aria-label={t('Filtrer les opérations')}>
           {filters.map((entry) => (
             <button
               key={entry.id}

@@ -23,9 +23,9 @@ export function ProductionPanel({ reply, resource, sorted }: ProductionPanelProp
   const scale = Math.max(1, ...reply.buildings.map((building) => building.production[resource] ?? 0));
   return (
     <section className="eco-panel eco-production game-card" style={economyAccentStyle(resource)}>
-      <header className="eco-panel-head">
+      <header className="eco-panel-head vt-section-head">
         <div>
-          <p className="eco-eyebrow">{t('LES AFFAIRES QUI RAPPORTENT')}</p>
+          <p className="vt-eyebrow">{t('LES AFFAIRES QUI RAPPORTENT')}</p>
           <h3>{t('Origine de la production')}</h3>
         </div>
         <span className="eco-unit">

@@ -19,9 +19,9 @@ export function StoragePanel({ reply }: { reply: EconomyOverview }) {
   const net = reply.resources.alcohol_net_per_hour;
   return (
     <section className="eco-panel eco-storage game-card">
-      <header className="eco-panel-head">
+      <header className="eco-panel-head vt-section-head">
         <div>
-          <p className="eco-eyebrow">{t('LA SANTÉ DES RÉSERVES')}</p>
+          <p className="vt-eyebrow">{t('LA SANTÉ DES RÉSERVES')}</p>
           <h3>{t('Stockage & approvisionnement')}</h3>
         </div>
         <Link to={paths.rooms}>{t('Gérer les salles →')}</Link>

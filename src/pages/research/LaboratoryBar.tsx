@@ -15,7 +15,7 @@ export function LaboratoryBar({ reply, laboratoryId, disabled, onChoose }: Labor
         ⌂
       </span>
       <label className="research-lab-choice">
-        <span className="research-caption">Votre laboratoire</span>
+        <span className="vt-caption">Votre laboratoire</span>
         <select
           aria-label="Lieu de recherche"
           value={buildings.length > 0 ? laboratoryId : 0}

@@ -52,9 +52,9 @@ export function ResearchBoard(props: ResearchBoardProps) {
   const { ref, reply, laboratoryId, listed, selectedCode, refusal, loading, availableOnly, branch } = props;
   return (
     <section ref={ref} className="research-board game-card" aria-label="Tableau tactique des recherches">
-      <header className="research-section-head">
+      <header className="research-section-head vt-section-head">
         <div>
-          <p className="research-eyebrow">Table des décisions</p>
+          <p className="vt-eyebrow">Table des décisions</p>
           <h3>{listed.length} dossiers</h3>
         </div>
         <p className="research-source">

@@ -56,7 +56,7 @@ export function ResearchDossier(props: ResearchDossierProps) {
           <figcaption>{branchLabel(researchBranchOf(item.type))}</figcaption>
         </figure>
         <div className="research-dossier-body">
-          <p className="research-eyebrow">Ordre stratégique · {number}</p>
+          <p className="vt-eyebrow">Ordre stratégique · {number}</p>
           <h3>{label}</h3>
           <p className="research-dossier-levels">
             Niveau actuel {levelOf(item)} <span aria-hidden="true">→</span> Prochain niveau{' '}
@@ -82,7 +82,7 @@ export function ResearchDossier(props: ResearchDossierProps) {
               <p>{prerequisites(item)}</p>
             </div>
           </div>
-          <div className="research-investment">
+          <div className="research-investment vt-cost-chips">
             <strong>Investissement</strong>
             <ResourceCostDisplay cost={item.next_cost ?? {}} currentResources={stock} />
           </div>

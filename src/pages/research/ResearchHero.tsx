@@ -24,7 +24,7 @@ export function ResearchHero(props: ResearchHeroProps) {
         decoding="async"
       />
       <div className="research-hero-text">
-        <p className="research-eyebrow">Division stratégique · 1933</p>
+        <p className="vt-eyebrow">Division stratégique · 1933</p>
         <h2 className="research-hero-title">
           Le pouvoir
           <br />
@@ -33,7 +33,7 @@ export function ResearchHero(props: ResearchHeroProps) {
         <p className="research-hero-lead">Ouvrez un dossier. Choisissez l’avantage qui fera la différence.</p>
       </div>
       <ResearchDeskScene branch={branch} onSelect={onSelectBranch} />
-      <dl className="research-figures">
+      <dl className="research-figures vt-figures">
         <div>
           <dt>Niveaux acquis</dt>
           <dd>{totalLevels}</dd>

@@ -107,7 +107,7 @@ export default function ResearchPage() {
         'Les bonus de recherche sont globaux et s’appliquent à l’ensemble de vos bâtiments.',
       )}
     >
-      <div className="research-page" role="region" aria-label="Bureau des recherches">
+      <div className="research-page vt-screen" role="region" aria-label="Bureau des recherches">
         <ResearchHero
           branch={branch}
           onSelectBranch={pickDeskBranch}
@@ -124,7 +124,7 @@ export default function ResearchPage() {
           onChoose={chooseLaboratory}
         />
         {error ? (
-          <div className="research-error" role="alert">
+          <div className="vt-alert" role="alert">
             <p>{error}</p>
             <button
               type="button"

@@ -9,9 +9,9 @@ export function ResearchQueue({ reply, now }: { reply: ResearchListReply; now: n
   const full = reply.queue.length >= limit;
   return (
     <section className="research-queue game-card" aria-label="File de recherche">
-      <header className="research-section-head">
+      <header className="research-section-head vt-section-head">
         <div>
-          <p className="research-eyebrow">Le travail de l’ombre</p>
+          <p className="vt-eyebrow">Le travail de l’ombre</p>
           <h3>Opérations intellectuelles</h3>
         </div>
         <span

@@ -31,7 +31,7 @@ export function RoomCard({ room, onUpgrade, isUpgrading = false }: RoomCardProps
   const bonusLine = production === null && training <= 0 && others <= 0 ? bonusDescription : null;
 
   return (
-    <article className="room-card game-card" data-state={roomCardState(room)}>
+    <article className="room-card vt-dossier-card game-card" data-state={roomCardState(room)}>
       <header className="room-card-header">
         <GameImage
           {...responsiveImageProps(roomPicture(room))}
@@ -43,7 +43,7 @@ export function RoomCard({ room, onUpgrade, isUpgrading = false }: RoomCardProps
           loading="lazy"
         />
         <div className="room-card-heading">
-          <h3>{label}</h3>
+          <h3 className="vt-card-title">{label}</h3>
           <p className="room-card-level">
             {t('Niv. ')}
             {room.level}
@@ -52,7 +52,7 @@ export function RoomCard({ room, onUpgrade, isUpgrading = false }: RoomCardProps
         </div>
       </header>
 
-      <dl className="room-card-figures">
+      <dl className="room-card-figures vt-figures vt-figures--boxed">
         {production !== null ? (
           <div>
             <dt>
@@ -85,7 +85,7 @@ export function RoomCard({ room, onUpgrade, isUpgrading = false }: RoomCardProps
       </dl>
       {bonusLine ? <p className="room-card-bonus">{bonusLine}</p> : null}
 
-      <details className="room-card-details">
+      <details className="vt-card-details">
         <summary>{t('Détails de la salle')}</summary>
         {description ? <p>{description}</p> : null}
         {bonusDescription ? <p>{bonusDescription}</p> : null}

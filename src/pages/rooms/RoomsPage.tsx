@@ -45,7 +45,7 @@ export default function RoomsPage() {
       title={frenchText('Salles')}
       description={frenchText('Présentation claire des salles et de leur progression par bâtiment.')}
     >
-      <div className="rooms-page">
+      <div className="rooms-page vt-screen">
         <RoomsNavigation
           buildings={buildings}
           selectedBuildingId={selectedBuildingId}
@@ -55,7 +55,7 @@ export default function RoomsPage() {
         />
         {building ? <BuildingProgress level={building.level} /> : null}
         {listError ? (
-          <div className="rooms-alert game-card" role="alert">
+          <div className="vt-card-alert game-card" role="alert">
             <p>{listError}</p>
             <button type="button" className="game-btn ghost" onClick={reload}>
               Réessayer
@@ -63,7 +63,7 @@ export default function RoomsPage() {
           </div>
         ) : null}
         {syncError ? (
-          <div className="rooms-alert game-card" role="alert">
+          <div className="vt-card-alert game-card" role="alert">
             <p>{syncError}</p>
             <button type="button" className="game-btn ghost" onClick={() => void syncRooms()}>
               Réessayer

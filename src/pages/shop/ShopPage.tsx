@@ -10,10 +10,10 @@ export default function ShopPage() {
   const speedups = speedupCount(shop);
 
   return (
-    <div className="shop-page" aria-busy={loading || busy}>
+    <div className="shop-page vt-screen" aria-busy={loading || busy}>
       <header className="shop-hero game-card">
         <div>
-          <p className="shop-eyebrow">LE CERCLE DES ASSOCIÉS · ZIZUDADI ZOVAVE</p>
+          <p className="vt-eyebrow vt-eyebrow--wide">LE CERCLE DES ASSOCIÉS · ZIZUDADI ZOVAVE</p>
           <h2>
             Le Cercle <em>des Associés</em>
           </h2>
@@ -33,7 +33,7 @@ export default function ShopPage() {
         </p>
       ) : null}
       {error ? (
-        <div className="shop-alert game-card" role="alert">
+        <div className="vt-card-alert game-card" role="alert">
           <p>{error}</p>
           <button type="button" className="game-btn ghost" disabled={busy} onClick={() => void load()}>
             Réessayer
@@ -49,13 +49,13 @@ export default function ShopPage() {
       {shop ? (
         <div className="shop-grid">
           <section className="shop-card shop-member game-card" aria-label="Mes avantages">
-            <p className="shop-eyebrow">VOTRE CARTE DE MEMBRE</p>
-            <h3>{gradeName(shop)}</h3>
+            <p className="vt-eyebrow vt-eyebrow--wide">VOTRE CARTE DE MEMBRE</p>
+            <h3 className="vt-card-title">{gradeName(shop)}</h3>
             <p>Bonus de production actuel : +{shop.benefits?.production_pct ?? 0} %</p>
           </section>
 
           <section className="shop-card game-card" aria-label="Mes accessoires">
-            <h3>La signature de votre famille</h3>
+            <h3 className="vt-card-title">La signature de votre famille</h3>
             <div className="shop-frames">
               {frameIds(shop).map((id, index) => (
                 <button
@@ -77,7 +77,9 @@ export default function ShopPage() {
           </section>
 
           <section className="shop-card game-card" aria-labelledby="shop-speedups">
-            <h3 id="shop-speedups">Vos accélérations</h3>
+            <h3 id="shop-speedups" className="vt-card-title">
+              Vos accélérations
+            </h3>
             <p>
               <strong>{speedups}</strong> disponible(s) · 15 minutes chacune
             </p>

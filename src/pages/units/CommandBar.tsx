@@ -63,7 +63,7 @@ export function CommandBar({ data, active, localStock, usableStock, countOf, onC
           ))}
         </select>
       </label>
-      <dl className="units-figures">
+      <dl className="units-figures vt-figures">
         <div>
           <dt>Sur place</dt>
           <dd>

@@ -64,9 +64,7 @@ export function OrderPanel(props: OrderPanelProps) {
           <span className="units-stamp">DOSSIER CONFIDENTIEL</span>
         </figure>
         <div>
-          <p className="units-eyebrow">
-            {entry.role ? localizeTypeCodes(entry.role) : 'Membre de la famille'}
-          </p>
+          <p className="vt-eyebrow">{entry.role ? localizeTypeCodes(entry.role) : 'Membre de la famille'}</p>
           <h3>{label}</h3>
           <p>
             {format.format(countHere)}

@@ -34,7 +34,7 @@ export function RecruitBlock({
   const sliderMax = Math.max(1, affordable);
   const clamped = clampRecruitCount(count);
   return (
-    <div className="units-recruit">
+    <div className="units-recruit vt-cost-chips">
       <h4>
         Préparer la relève{' '}
         <small>

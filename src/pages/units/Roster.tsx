@@ -42,9 +42,9 @@ export function Roster({
   const format = numberFormat(currentLanguage());
   return (
     <section className="units-roster game-card" aria-label="Catalogue des unités">
-      <header className="units-section-head">
+      <header className="units-section-head vt-section-head">
         <div>
-          <p className="units-eyebrow">LES DOSSIERS</p>
+          <p className="vt-eyebrow">LES DOSSIERS</p>
           <h3>
             Choisissez vos hommes{' '}
             <small>
@@ -52,7 +52,7 @@ export function Roster({
             </small>
           </h3>
         </div>
-        <div className="units-filters" role="group" aria-label="Filtrer les unités">
+        <div className="vt-segmented" role="group" aria-label="Filtrer les unités">
           {filters.map((entry) => (
             <button
               key={entry.id}

@@ -118,13 +118,13 @@ export default function UnitsPage() {
   };
 
   return (
-    <div className="units-page" role="region" aria-label="Caserne tactique">
+    <div className="units-page vt-screen" role="region" aria-label="Caserne tactique">
       <header className="units-hero game-card">
         <span className="units-rook" aria-hidden="true">
           ♜
         </span>
         <div>
-          <p className="units-eyebrow">LA FAMIGLIA · OPÉRATIONS</p>
+          <p className="vt-eyebrow">LA FAMIGLIA · OPÉRATIONS</p>
           <h2>Les hommes de l’ombre</h2>
           <p className="units-lead">Composez votre force. Préparez votre défense.</p>
         </div>
@@ -143,7 +143,7 @@ export default function UnitsPage() {
         onChoose={chooseBuildingId}
       />
       {error ? (
-        <div className="units-error" role="alert">
+        <div className="vt-alert" role="alert">
           <p>{error}</p>
           <button type="button" className="game-btn ghost" onClick={() => void load()}>
             Réessayer le chargement

@@ -24,9 +24,9 @@ export function WarTable({ ref, data, active, focusedType, saving, countOf, onFo
   const formation = currentFormation(data.catalog);
   return (
     <section ref={ref} className="units-war-table game-card" aria-label="Plan tactique de la garnison">
-      <header className="units-section-head">
+      <header className="units-section-head vt-section-head">
         <div>
-          <p className="units-eyebrow">DISPOSITIF DÉFENSIF</p>
+          <p className="vt-eyebrow">DISPOSITIF DÉFENSIF</p>
           <h3>La salle des opérations</h3>
         </div>
         <span className="units-badge">{saving ? 'Transmission…' : formation.row.name}</span>
