@@ -31,6 +31,13 @@ const lookups: Array<[string, string, () => void]> = [
 // Rounds alternate with the bare Map.get and keep the best of each, so a busy machine
 // slows both sides alike instead of skewing the ratio.
 const ROUNDS = 5;
+// The timing loop first sees every function once: otherwise the engine inlines the first one
+// it times (the bare Map.get of the first row) and no later one, which skews that row alone.
+for (const [, language, fn] of lookups) {
+  setLanguage(language, false);
+  timePerCall(bareLookup, 20);
+  timePerCall(fn, 20);
+}
 const figures: Figure[] = [];
 for (const [name, language, fn] of lookups) {
   setLanguage(language, false);
