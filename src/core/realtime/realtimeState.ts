@@ -20,10 +20,15 @@ export interface BoundChannel {
 }
 
 let channel: BoundChannel | null = null;
+/** A start asked before the channel's module had loaded: the token it was asked with. */
+let pendingStart: { token: string | null | undefined } | null = null;
 
-/** The game channel binds itself once its module loads. */
+/** The game channel binds itself once its module loads, and takes a start asked meanwhile. */
 export function bindRealtimeChannel(bound: BoundChannel): void {
   channel = bound;
+  const asked = pendingStart;
+  pendingStart = null;
+  if (asked) bound.start(asked.token);
 }
 
 interface RealtimeData {
@@ -128,10 +133,15 @@ export const realtimeStore = create<RealtimeState>()((set, get) => ({
     set({ activeActions: count });
   },
   start(token) {
-    // Every caller of start loads the channel's module first (it binds on load).
-    channel?.start(token);
+    if (channel) {
+      channel.start(token);
+      return;
+    }
+    pendingStart = { token };
+    void import('./realtimeStore');
   },
   stop() {
+    pendingStart = null;
     channel?.stop();
     set(initialData());
   },
