@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentLanguage, getLanguageState, resetLanguageRuntime, setLanguage } from '../../i18n';
 import { installFetchDouble, unhandledFetches, type FetchCall } from '../../i18n/fetchDouble';
@@ -16,7 +16,25 @@ function signIn(token: string) {
     .setSession({ token, refreshToken: 'r', user: { id: 1, username: 'vito', is_admin: false } });
 }
 
-function answer(replies: Record<string, Reply>) {
+/** A reply the test lets go when it chooses. */
+function held(reply: Reply) {
+  let go: () => void = () => {};
+  const promise = new Promise<Reply>((resolve) => {
+    go = () => resolve(reply);
+  });
+  return {
+    promise,
+    release: async () => {
+      go();
+      await wait(10);
+    },
+  };
+}
+
+const sentWith = (token: string) =>
+  http.sent.filter((request) => request.headers.Authorization === `Bearer ${token}`).length;
+
+function answer(replies: Record<string, Reply | Promise<Reply>>) {
   http.use((request) => {
     const reply = replies[request.headers.Authorization ?? ''];
     if (!reply || request.path !== '/settings/language') throw new Error('unexpected');
@@ -45,8 +63,7 @@ describe('LanguageSync', () => {
     signIn('a');
     answer({ 'Bearer a': { status: 200, data: { language: 'en' } } });
     render(<LanguageSync />);
-    await wait(10);
-    expect(currentLanguage()).toBe('en');
+    await waitFor(() => expect(currentLanguage()).toBe('en'));
     expect(localStorage.getItem('zizudadi.language')).toBe('en');
   });
 
@@ -64,33 +81,36 @@ describe('LanguageSync', () => {
     render(<LanguageSync />);
     expect(getLanguageState().automatic).toBe(false);
     act(() => signIn('a'));
-    await wait(10);
-    expect(getLanguageState().automatic).toBe(true);
+    await waitFor(() => expect(getLanguageState().automatic).toBe(true));
     act(() => signIn('b'));
+    await waitFor(() => expect(sentWith('b')).toBe(1));
     await wait(10);
     expect(fetches.filter((call) => call.path === '/i18n/languages')).toHaveLength(1);
   });
 
   it('drops an answer that arrives after the player picked a language', async () => {
     signIn('a');
-    answer({ 'Bearer a': { status: 200, data: { language: 'en' }, delayMs: 20 } });
+    const late = held({ status: 200, data: { language: 'en' } });
+    answer({ 'Bearer a': late.promise });
     render(<LanguageSync />);
+    await waitFor(() => expect(sentWith('a')).toBe(1));
     act(() => setLanguage('ar'));
-    await wait(40);
+    await late.release();
     expect(currentLanguage()).toBe('ar');
   });
 
   it('drops the answer for a token that has been replaced, and applies the newer one', async () => {
     signIn('a');
-    answer({
-      'Bearer a': { status: 200, data: { language: 'en' }, delayMs: 20 },
-      'Bearer b': { status: 200, data: { language: 'ar' }, delayMs: 40 },
-    });
+    const first = held({ status: 200, data: { language: 'en' } });
+    const second = held({ status: 200, data: { language: 'ar' } });
+    answer({ 'Bearer a': first.promise, 'Bearer b': second.promise });
     render(<LanguageSync />);
+    await waitFor(() => expect(sentWith('a')).toBe(1));
     act(() => signIn('b'));
-    await wait(30);
+    await waitFor(() => expect(sentWith('b')).toBe(1));
+    await first.release();
     expect(currentLanguage()).toBe('fr');
-    await wait(40);
+    await second.release();
     expect(currentLanguage()).toBe('ar');
   });
 
@@ -98,6 +118,7 @@ describe('LanguageSync', () => {
     signIn('a');
     answer({ 'Bearer a': { status: 404 } });
     render(<LanguageSync />);
+    await waitFor(() => expect(sentWith('a')).toBe(1));
     await wait(10);
     expect(currentLanguage()).toBe('fr');
   });

@@ -1,12 +1,12 @@
 // Loaded up front so the hook's on-demand imports settle within a tick.
 import './nativeLifecycle';
 import './pushListeners';
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installBridgeDouble, type BridgeDoubleOptions } from '../../native/bridgeDouble';
-import { installHttpDouble } from '../../test/httpDouble';
+import { installHttpDouble, type Reply } from '../../test/httpDouble';
 import { realtimeStore, resetRealtimeStore } from '../realtime/realtimeStore';
 import { resetSessionStore, sessionStore } from '../session/sessionStore';
 import { takeHeldDeepLink } from './heldDeepLink';
@@ -217,10 +217,11 @@ describe('returning to the foreground', () => {
     localStorage.setItem('zizudadi_android_push', 'enabled');
     const before = realtimeStore.getState().activityRevision;
     act(() => double.emit('App', 'appStateChange', { isActive: true }));
-    await wait(20);
     expect(realtimeStore.getState().activityRevision).toBe(before + 1);
-    expect(http.to('/dashboard/summary')).toHaveLength(1);
-    expect(double.callsTo('PushNotifications', 'register')).toHaveLength(registrations + 1);
+    await waitFor(() => expect(http.to('/dashboard/summary')).toHaveLength(1));
+    await waitFor(() =>
+      expect(double.callsTo('PushNotifications', 'register')).toHaveLength(registrations + 1),
+    );
   });
 
   it('marks the device unregistered when the channel was blocked meanwhile', async () => {
@@ -244,17 +245,21 @@ describe('push listeners and the session', () => {
   it('never configures the native side for a user who signed out during the registration', async () => {
     const double = android({ latencyMs: 1 });
     localStorage.setItem('zizudadi_android_push', 'enabled');
+    let answerDevices = () => {};
+    const devices = new Promise<Reply>((resolve) => {
+      answerDevices = () => resolve({ status: 200, data: {} });
+    });
     http.use((request) => {
       if (request.path === '/push/status') return { status: 200, data: { configured: true } };
-      if (request.path === '/push/devices') return { status: 200, data: {}, delayMs: 40 };
+      if (request.path === '/push/devices') return devices;
       return { status: 200, data: {} };
     });
     await signIn('tok-a');
     mount();
-    await wait(25);
-    expect(http.to('/push/devices')).toHaveLength(1);
+    await waitFor(() => expect(http.to('/push/devices')).toHaveLength(1));
     await act(() => sessionStore.getState().logout());
-    await wait(80);
+    await act(async () => answerDevices());
+    await wait(40);
     const configured = double.callsTo('ZizudadiNotifications', 'configure').map((call) => call.args);
     expect(configured).toEqual([{ enabled: false }]);
     expect(pushNotificationStore.getState().registered).toBe(false);
