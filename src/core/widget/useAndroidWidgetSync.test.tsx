@@ -16,7 +16,7 @@ import { renderViewportImage } from './viewportImage';
 
 vi.mock('./viewportImage', () => ({ renderViewportImage: vi.fn() }));
 // The command post is driven by hand here; its own builds are tested beside the store.
-vi.mock('./useCommandPostRefresh', () => ({ useCommandPostRefresh: vi.fn() }));
+vi.mock('./commandPostRefresh', () => ({ startCommandPostRefresh: vi.fn(() => () => undefined) }));
 
 const draw = vi.mocked(renderViewportImage);
 type Native = ReturnType<typeof installBridgeDouble>;

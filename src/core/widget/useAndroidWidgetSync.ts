@@ -2,9 +2,7 @@ import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { isNativeAndroid } from '../../native/bridge';
 import { sessionStore } from '../session/sessionStore';
-import { updateWidgetSnapshot } from './updateWidgetSnapshot';
-import { useCommandPostRefresh } from './useCommandPostRefresh';
-import { startWidgetFeed, warnWidgetUnavailable } from './widgetFeed';
+import { updateWidgetSnapshot, warnWidgetUnavailable } from './updateWidgetSnapshot';
 
 /** Feeds the home-screen widget inside the Android app; mounted once, by the native integration. */
 export function useAndroidWidgetSync(): void {
@@ -13,13 +11,20 @@ export function useAndroidWidgetSync(): void {
   const token = useStore(sessionStore, (state) => state.token);
   const userId = useStore(sessionStore, (state) => state.user?.id ?? null);
 
-  useCommandPostRefresh(android && hydrated && Boolean(token));
-
   useEffect(() => {
     if (!android || !hydrated) return undefined;
     // Each start empties the widget first: it never shows another session's empire.
     updateWidgetSnapshot(null).catch(warnWidgetUnavailable);
     if (!token || userId === null) return undefined;
-    return startWidgetFeed(token, userId);
+    // The feed, the command post and the map drawing load only inside the app, once signed in.
+    let stop: (() => void) | null = null;
+    let ended = false;
+    import('./widgetFeed').then(({ startAndroidWidgetFeed }) => {
+      if (!ended) stop = startAndroidWidgetFeed(token, userId);
+    }, warnWidgetUnavailable);
+    return () => {
+      ended = true;
+      stop?.();
+    };
   }, [android, hydrated, token, userId]);
 }

@@ -4,14 +4,11 @@ import { dashboardSummaryStore } from '../dashboard/dashboardSummaryStore';
 import type { MapViewport } from '../map/mapTypes';
 import { sessionStore } from '../session/sessionStore';
 import type { CommandSnapshot } from './commandSnapshot';
+import { startCommandPostRefresh } from './commandPostRefresh';
 import { commandPostStore } from './commandPostStore';
-import { updateWidgetSnapshot } from './updateWidgetSnapshot';
+import { updateWidgetSnapshot, warnWidgetUnavailable } from './updateWidgetSnapshot';
 import { renderViewportImage, type ViewportSelection } from './viewportImage';
 import { buildWidgetSnapshot } from './widgetSnapshot';
-
-export const WIDGET_UNAVAILABLE_WARNING = '[mobile] Widget indisponible.';
-
-export const warnWidgetUnavailable = () => console.warn(WIDGET_UNAVAILABLE_WARNING);
 
 interface Drawing {
   viewport: MapViewport;
@@ -87,5 +84,15 @@ export function startWidgetFeed(token: string, userId: number): () => void {
     running = false;
     stopSummary();
     stopCommand();
+  };
+}
+
+/** The widget's whole feed inside the app: the command post kept fresh and pushed with the summary. */
+export function startAndroidWidgetFeed(token: string, userId: number): () => void {
+  const stopRefresh = startCommandPostRefresh();
+  const stopFeed = startWidgetFeed(token, userId);
+  return () => {
+    stopFeed();
+    stopRefresh();
   };
 }
