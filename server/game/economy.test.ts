@@ -9,7 +9,8 @@ import { ResourceLedger } from './resources';
 let server: SubstituteServer;
 
 beforeEach(async () => {
-  server = await buildServer({ port: 0, seedDemo: false, testControls: true, gameSpeed: 60 });
+  // Game time at real speed: a reading bucket of 5 minutes is not crossed during a test.
+  server = await buildServer({ port: 0, seedDemo: false, testControls: true, gameSpeed: 1 });
 });
 afterEach(async () => {
   await server?.close();
