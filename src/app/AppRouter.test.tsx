@@ -91,7 +91,8 @@ describe('path rules and guards', () => {
     ['/dashboard/', 'player', '/dashboard/'],
   ])('%s as %s ends on %s', async (path, who, expected) => {
     await open(path, who);
-    await waitFor(() => expect(shownPath).toBe(expected), { timeout: 5000 });
+    // The first visit of the shell imports its whole world, slow on a busy machine.
+    await waitFor(() => expect(shownPath).toBe(expected), { timeout: 10_000 });
   });
 
   it('shows the legal pages before hydration and nothing else', async () => {

@@ -87,10 +87,9 @@ describe('TranslateMessage requests', () => {
     fireEvent.click(button());
     expect(button()).toHaveTextContent('Traduction…');
     expect(button()).toBeDisabled();
-    await wait(40);
+    const shown = await screen.findByText('<b>Hello</b>');
     expect(messageRequests()[0].body).toEqual({ text: '  Salut <b>Boss</b>  ', language: 'fr' });
     expect(messageRequests()[0].headers.Authorization).toBe('Bearer tok');
-    const shown = screen.getByText('<b>Hello</b>');
     expect(shown.tagName).toBe('P');
     expect(shown).toHaveAttribute('lang', 'fr');
     expect(shown).toHaveAttribute('dir', 'auto');
