@@ -128,6 +128,19 @@ describe('the rooms of a building, as a new player meets them', () => {
     await sheet.getByRole('button', { name: 'Fermer le dossier de salle' }).click();
     await expect(sheet.isVisible()).resolves.toBe(false);
   });
+});
+
+describe('the shop', () => {
+  // A slower game clock: the construction outlasts the page's loads on a busy machine.
+  let usual: SubstituteServer;
+  beforeAll(async () => {
+    usual = server;
+    server = await startTestServer({ gameSpeed: 6 });
+  });
+  afterAll(async () => {
+    await server.close();
+    server = usual;
+  });
 
   it('speeds a construction up from the shop', async () => {
     const page = await newPlayer();
@@ -141,7 +154,6 @@ describe('the rooms of a building, as a new player meets them', () => {
     await speedup.waitFor();
     const count = page.getByRole('region', { name: 'Vos accélérations' }).locator('strong');
     await expect(count.textContent()).resolves.toBe('3');
-    // The order lasts a few real seconds: speed it up before the slower checks of the page.
     await speedup.click();
     await page.getByText('Accélération appliquée.').waitFor();
     await expect.poll(() => count.textContent()).toBe('2');
