@@ -97,6 +97,27 @@ describe('construction orders in the activity list', () => {
   });
 });
 
+describe('durations of the activity list on a fast game clock', () => {
+  it('gives a construction and a research their length in real seconds, as their instants', async () => {
+    server = await startServer({ gameSpeed: 60 });
+    const a = await register(server);
+    const [hq] = buildingsOf(server, a);
+    await startUpgrade(a, hq.id);
+    const research = await call(server, a, '/research/start', {
+      research_type: 'STREET_INFORMANTS',
+      building_id: hq.id,
+    });
+    expect(research.status).toBe(200);
+    const listed = await activitiesOf(a);
+    expect(listed.map((entry) => entry.kind).sort()).toEqual(['construction', 'research']);
+    for (const entry of listed) {
+      const real = (Date.parse(String(entry.ends_at)) - Date.parse(String(entry.started_at))) / 1000;
+      expect(real).toBeGreaterThan(0);
+      expect(Math.abs(Number(entry.duration_seconds) - real)).toBeLessThanOrEqual(1);
+    }
+  });
+});
+
 describe('the words of the activity list', () => {
   it('gives running tasks as active and trainings as units', async () => {
     server = await startServer({ gameSpeed: 1 });

@@ -74,7 +74,8 @@ export function syncConstructionActivities(game: Game, rooms: RoomBook, userId: 
       status: running ? 'active' : 'queued',
       started_at: iso(order.startedAt),
       ends_at: iso(order.completesAt),
-      duration_seconds: Math.round(order.durationMs / 1000),
+      // Real seconds, as the instants beside it: the game clock may run faster.
+      duration_seconds: Math.round(game.world.clock.realDelay(order.durationMs) / 1000),
     };
     const known = records.get(id);
     if (known) {

@@ -77,7 +77,8 @@ export function registerResearch(app: FastifyInstance, world: World, game: Game)
       can_cancel: false,
       started_at: view.started_at,
       ends_at: view.completes_at,
-      duration_seconds: Math.round((entry.completesAt - entry.startedAt) / 1000),
+      // Real seconds, as the instants beside it: the game clock may run faster.
+      duration_seconds: Math.round(world.clock.realDelay(entry.completesAt - entry.startedAt) / 1000),
       research_type: entry.type,
       target_level: entry.targetLevel,
       source_building_id: building.id,
