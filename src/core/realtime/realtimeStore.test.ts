@@ -1,4 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeSocket } from '../../test/fakeSocket';
+import { installHttpDouble } from '../../test/httpDouble';
+import { browserNavigation } from '../browserNavigation';
 import { buildingsStore, resetBuildingsStore } from '../buildings/buildingsStore';
 import { resetSessionStore, sessionStore } from '../session/sessionStore';
 import { realtimeStore, resetRealtimeStore } from './realtimeStore';
@@ -117,5 +120,46 @@ describe('message readers', () => {
     ['x', null],
   ])('normalizeIncomingAttack of %j', (entry, expected) => {
     expect(normalizeIncomingAttack(entry)).toEqual(expected);
+  });
+});
+
+describe('the game channel and a dead session', () => {
+  afterEach(() => {
+    resetRealtimeStore();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('expires the session when the renewal after a 1008 is refused, instead of reconnecting forever', async () => {
+    vi.useFakeTimers();
+    const sockets = installFakeSocket();
+    vi.spyOn(browserNavigation, 'currentPath').mockReturnValue('/dashboard');
+    vi.spyOn(browserNavigation, 'load').mockImplementation(() => undefined);
+    const http = installHttpDouble((request) =>
+      request.path === '/auth/refresh'
+        ? { status: 401, data: { detail: 'Jeton de renouvellement invalide.' } }
+        : { status: 200, data: {} },
+    );
+    try {
+      sessionStore
+        .getState()
+        .setSession({ token: 't1', refreshToken: 'r1', user: { id: 3, username: 'u', is_admin: false } });
+      store().start('t1');
+      sockets.last().serverOpen();
+      await vi.advanceTimersByTimeAsync(0);
+      sockets.last().serverClose(1008);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(http.to('/auth/refresh')).toHaveLength(1);
+      expect(sessionStore.getState()).toMatchObject({
+        token: null,
+        sessionMessage: 'Session expirée, reconnecte-toi.',
+      });
+      expect(browserNavigation.load).toHaveBeenCalledWith('/auth');
+      const opened = sockets.instances.length;
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(sockets.instances).toHaveLength(opened);
+    } finally {
+      http.restore();
+    }
   });
 });

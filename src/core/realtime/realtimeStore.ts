@@ -1,6 +1,6 @@
 import { combatApi } from '../api/combatApi';
 import { buildingsStore } from '../buildings/buildingsStore';
-import { getWsBaseUrl, refreshAccessToken } from '../http';
+import { getWsBaseUrl, renewOrExpireSession } from '../http';
 import { fetchBuildingResources } from '../resources/resourceFetch';
 import { sessionStore } from '../session/sessionStore';
 import { pushToast } from '../toastStore';
@@ -25,7 +25,8 @@ const channel = createGameChannel({
   selectedBuildingId: () => buildingsStore.getState().selectedBuildingId,
   fetchResources: (buildingId, force) => fetchBuildingResources(buildingId, force),
   fetchIncoming: () => combatApi.attacksOverview('incoming'),
-  renewToken: () => refreshAccessToken(),
+  // A renewal refused for good ends the session, as the request layer does.
+  renewToken: () => renewOrExpireSession(),
   socketUrl: (token) => `${getWsBaseUrl()}/ws/game?token=${encodeURIComponent(token)}`,
   createSocket: (url) => new WebSocket(url) as unknown as ChannelSocket,
   notify: (title) => {
