@@ -13,10 +13,11 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.join(artifacts, `admin-${name}.png`) });
 
 /** A request from the page with its own session token, as the client would send it. */
-function callAs(page: Page, method: string, url: string): Promise<number> {
+/** The status of a call from the page, with its stored token or the one given. */
+function callAs(page: Page, method: string, url: string, given?: string): Promise<number> {
   return page.evaluate(
-    async ([method, url]) => {
-      const token = localStorage.getItem('zizudadi_access_token') ?? '';
+    async ([method, url, given]) => {
+      const token = given ?? localStorage.getItem('zizudadi_access_token') ?? '';
       const response = await fetch(url, {
         method,
         headers: {
@@ -28,7 +29,7 @@ function callAs(page: Page, method: string, url: string): Promise<number> {
       });
       return response.status;
     },
-    [method, url] as const,
+    [method, url, given] as const,
   );
 }
 
@@ -94,9 +95,12 @@ describe('the administration console', () => {
     );
     await dollarsPill.screenshot({ path: path.join(artifacts, 'admin-player-dollars.png') });
 
+    const token = (await player.evaluate(() => localStorage.getItem('zizudadi_access_token'))) ?? '';
     await drawer.getByRole('button', { name: 'Bannir' }).click();
     await drawer.getByRole('heading', { name: 'Accès · Banni' }).waitFor();
-    expect(await callAs(player, 'GET', '/auth/me')).toBe(403);
+    expect(await callAs(player, 'GET', '/auth/me', token)).toBe(403);
+    // The ban closes the player's game channel; its renewal is refused and the session ends.
+    await player.waitForURL(`${server.origin}/auth`);
 
     await drawer.getByRole('button', { name: 'Fermer' }).click();
     await admin.getByRole('button', { name: /Vue générale/ }).click();

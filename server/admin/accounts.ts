@@ -175,6 +175,7 @@ export function deleteAccount(world: World, userId: number): void {
   adminStateOf(world).forget(userId);
   allianceBookOf(world).removeMember(userId);
   world.tokens.revokeUser(userId);
+  world.closeChannelsOf(userId);
   for (const forget of world.onAccountDeleted) forget(userId);
   world.users.remove(userId);
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
 import { buildServer, type SubstituteServer } from '../app';
 import { createAccount } from '../auth/routes';
 import { allianceBookOf } from '../alliances/allianceBook';
@@ -288,6 +289,29 @@ describe('account editing, access and removal', () => {
       'Inscription',
     ]);
   });
+
+  it.each([
+    ['a ban', 'ban'],
+    ['a revocation of the sessions', 'revoke-sessions'],
+  ])(
+    'closes the player’s game and chat sockets at once on %s, and refuses a new one',
+    async (_case, action) => {
+      const open = (path: string) =>
+        new Promise<WebSocket>((resolve, reject) => {
+          const socket = new WebSocket(`${server.origin.replace('http', 'ws')}${path}?token=${bob.token}`);
+          socket.once('open', () => resolve(socket));
+          socket.once('error', reject);
+        });
+      const closeCode = (socket: WebSocket) =>
+        new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
+      const sockets = await Promise.all([open('/ws/game'), open('/ws/chat')]);
+      const closed = sockets.map(closeCode);
+      await call(admin.token, 'POST', `/admin/players/${bob.id}/${action}`);
+      expect(await Promise.all(closed)).toEqual([1008, 1008]);
+      const again = await open('/ws/game');
+      expect(await closeCode(again)).toBe(1008);
+    },
+  );
 
   it('resets and deletes only with the typed confirmation', async () => {
     const reset = (confirmation?: string) =>

@@ -223,6 +223,7 @@ export function registerAdminPlayerRoutes(app: FastifyInstance, world: World): v
   });
   route('POST', ['/admin/players/:id/ban'], (_request, admin, player) => {
     player.banned = true;
+    world.closeChannelsOf(player.id);
     note(admin, player, 'player.ban', 'Compte banni', 'warning');
     return { success: true, is_banned: true };
   });
@@ -233,6 +234,7 @@ export function registerAdminPlayerRoutes(app: FastifyInstance, world: World): v
   });
   route('POST', ['/admin/players/:id/revoke-sessions'], (_request, admin, player) => {
     world.tokens.revokeUser(player.id);
+    world.closeChannelsOf(player.id);
     note(admin, player, 'player.sessions.revoke', 'Sessions révoquées');
     return { success: true };
   });

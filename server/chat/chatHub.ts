@@ -13,6 +13,11 @@ export class ChatHub {
     this.sockets.set(socket, userId);
   }
 
+  /** Closes the user's sockets with 1008: the client renews its session, which is then refused. */
+  closeUser(userId: number): void {
+    for (const [socket, owner] of this.sockets) if (owner === userId) socket.close(1008, 'access ended');
+  }
+
   remove(socket: WebSocket): void {
     this.sockets.delete(socket);
   }

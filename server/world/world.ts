@@ -14,6 +14,8 @@ export class World {
   readonly onNewPlayer: ((userId: number) => void)[] = [];
   /** Hooks each module adds to erase what it keeps of a deleted account. */
   readonly onAccountDeleted: ((userId: number) => void)[] = [];
+  /** Hooks each socket channel adds to close the sockets a user holds. */
+  readonly channelClosers: ((userId: number) => void)[] = [];
   private timers = new Set<NodeJS.Timeout>();
 
   constructor(readonly options: ServerOptions) {
@@ -28,6 +30,11 @@ export class World {
       task();
     }, this.clock.realDelay(gameMs));
     this.timers.add(timer);
+  }
+
+  /** Closes every socket the user holds: a ban, a revocation or a deletion ends them at once. */
+  closeChannelsOf(userId: number): void {
+    for (const close of this.channelClosers) close(userId);
   }
 
   close(): void {

@@ -17,6 +17,7 @@ function isPing(text: string): boolean {
  * is answered, so a quiet chat still shows signs of life.
  */
 export function registerChatChannel(app: FastifyInstance, world: World, hub: ChatHub): void {
+  world.channelClosers.push((userId) => hub.closeUser(userId));
   app.get('/ws/chat', { websocket: true }, (socket: WebSocket, request) => {
     const query = request.query as { token?: unknown };
     const userId = world.tokens.userOf(typeof query.token === 'string' ? query.token : undefined);

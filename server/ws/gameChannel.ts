@@ -6,7 +6,23 @@ import type { World } from '../world/world';
 /** Live game channel sockets, so tests can cut them all at once. */
 export class ChannelRegistry {
   readonly sockets = new Set<WebSocket>();
+  private readonly owners = new Map<WebSocket, number>();
   private refusingUntil = 0;
+
+  add(socket: WebSocket, userId: number): void {
+    this.sockets.add(socket);
+    this.owners.set(socket, userId);
+  }
+
+  remove(socket: WebSocket): void {
+    this.sockets.delete(socket);
+    this.owners.delete(socket);
+  }
+
+  /** Closes the user's sockets with 1008: the client renews its session, which is then refused. */
+  closeUser(userId: number): void {
+    for (const [socket, owner] of this.owners) if (owner === userId) socket.close(1008, 'access ended');
+  }
 
   closeAll(code = 1012, reason = 'restart'): number {
     const count = this.sockets.size;
@@ -34,6 +50,7 @@ export function onChannelOpen(world: World, greeter: Greeter): void {
 }
 
 export function registerGameChannel(app: FastifyInstance, world: World, registry: ChannelRegistry): void {
+  world.channelClosers.push((userId) => registry.closeUser(userId));
   const refuseWhileDown = async (_request: FastifyRequest, reply: FastifyReply) => {
     // Answered before the upgrade: the browser sees an abnormal close (1006).
     if (registry.refusing()) await reply.code(503).send({ detail: 'Canal indisponible.' });
@@ -43,12 +60,12 @@ export function registerGameChannel(app: FastifyInstance, world: World, registry
     const query = request.query as { token?: unknown };
     const token = typeof query.token === 'string' ? query.token : undefined;
     const userId = world.tokens.userOf(token);
-    if (userId === null) {
+    if (userId === null || world.users.get(userId)?.banned) {
       // Accepted first, then refused: the client renews its token on 1008.
       socket.close(1008, 'invalid token');
       return;
     }
-    registry.sockets.add(socket);
+    registry.add(socket, userId);
     let lastHeard = Date.now();
     const send = (message: object) => {
       if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
@@ -71,7 +88,7 @@ export function registerGameChannel(app: FastifyInstance, world: World, registry
     socket.on('close', () => {
       clearInterval(heartbeat);
       unsubscribe();
-      registry.sockets.delete(socket);
+      registry.remove(socket);
     });
     send({ type: 'hello', ...tick() });
     for (const greet of greeters.get(world) ?? []) for (const frame of greet(userId)) send(frame);
