@@ -67,6 +67,20 @@ describe('ranking points', () => {
     expect((await call<Entry[]>(server, a, '/leaderboard?mode=total&limit=1')).body).toHaveLength(1);
   });
 
+  it('gives the dashboard the rank and points of the total ranking', async () => {
+    server = await startServer();
+    const [a, b] = [await register(server), await register(server)];
+    researchOf(gameOf(server.world)).setLevel(b.id, 'INTELLIGENCE', 1);
+    const summary = async (player: Player) =>
+      (await call<{ data: { player: Record<string, unknown> } }>(server!, player, '/dashboard/summary')).body
+        .data.player;
+    for (const player of [a, b]) {
+      const ranked = byId(await list(player), player);
+      expect(await summary(player)).toMatchObject({ rank: ranked.rank, points: ranked.total_points });
+    }
+    expect(await summary(b)).toMatchObject({ rank: 1 });
+  });
+
   it('compares with the previous snapshot: stable at first, new for a later player, places and points won or lost', async () => {
     server = await startServer();
     const [a, b] = [await register(server), await register(server)];

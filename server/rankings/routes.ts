@@ -5,6 +5,7 @@ import type { CombatEntry } from '../game/reports/reportBook';
 import { refuse } from '../http/errors';
 import { bearerToken, requireUser } from '../http/guards';
 import { pathId, queryText } from '../game/routes/params';
+import { extendRoute } from '../game/routeExtensions';
 import type { World } from '../world/world';
 import { leaderboardOf } from './leaderboardBook';
 import {
@@ -59,6 +60,9 @@ function highlightOf(world: World, entry: CombatEntry) {
   };
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** The rankings, a player's dossier and public profile. */
 export function registerRankingRoutes(app: FastifyInstance, world: World): void {
   const book = leaderboardOf(world);
@@ -69,6 +73,29 @@ export function registerRankingRoutes(app: FastifyInstance, world: World): void 
     const userId = world.tokens.userOf(bearerToken(request));
     if (userId !== null) book.lastSeen.set(userId, Date.now());
   });
+
+  // The dashboard's rank and points are the player's place in the total ranking.
+  extendRoute(
+    app,
+    'GET',
+    '/dashboard/summary',
+    (declared) =>
+      async function (request, reply) {
+        const answered: unknown = declared ? await declared.call(this, request, reply) : null;
+        if (!isRecord(answered) || !isRecord(answered.data) || !isRecord(answered.data.player))
+          return answered;
+        const user = requireUser(world, request);
+        const row = book.standings('total').find((entry) => entry.id === user.id);
+        if (!row) return answered;
+        const player = {
+          ...answered.data.player,
+          rank: row.rank,
+          points: row.total_points,
+          level: 1 + Math.floor(row.total_points / 1_000),
+        };
+        return { ...answered, data: { ...answered.data, player } };
+      },
+  );
 
   const playerOr404 = (id: number) => {
     const player = world.users.get(id);
