@@ -3,6 +3,7 @@ import type { SubstituteServer } from '../app';
 import { gameOf } from '.';
 import type { BuildingRecord } from './buildings';
 import { missionsOf } from './empireModule';
+import { cityMapOf } from './map';
 import { buildingsOf, call, framesOf, register, startServer, until, type Player } from './empireTestKit';
 
 let server: SubstituteServer;
@@ -23,8 +24,10 @@ async function setup(gameSpeed = 1_200) {
 
 function freeCellNear(building: BuildingRecord) {
   const missions = missionsOf(gameOf(server.world));
+  const map = cityMapOf(gameOf(server.world));
   for (let dx = 1; dx < 10; dx += 1) {
-    if (!missions.buildingAt(building.x + dx, building.y)) return { x: building.x + dx, y: building.y };
+    const [x, y] = [building.x + dx, building.y];
+    if (!missions.buildingAt(x, y) && !map.lairAt(x, y)) return { x, y };
   }
   throw new Error('no free cell');
 }
@@ -269,6 +272,26 @@ describe('missions on game time', () => {
     await until(() => buildingsOf(server, a).length === 3);
     expect(buildingsOf(server, a)[2]).toMatchObject({ ...cell, type: 'OUTPOST' });
     await until(() => hq.garrison.OCCUPATION_TROOP === 1, 5_000);
+  });
+});
+
+describe('a bot lair', () => {
+  it('is no free slot: a conquest of it is turned down and its troop stays home', async () => {
+    const { a, hq } = await setup();
+    hq.garrison.OCCUPATION_TROOP = 1;
+    const [lair] = cityMapOf(gameOf(server.world)).lairs;
+    const sent = await call<Sent>(
+      server,
+      a,
+      '/pvp/send',
+      order(hq, lair, { mission_type: 'OCCUPATION', units: { OCCUPATION_TROOP: 1 } }),
+    );
+    expect(sent.body).toMatchObject({
+      success: false,
+      error: { message: 'Cet emplacement est déjà occupé.' },
+    });
+    expect(hq.garrison.OCCUPATION_TROOP).toBe(1);
+    expect(cityMapOf(gameOf(server.world)).lairAt(lair.x, lair.y)).toBeDefined();
   });
 });
 

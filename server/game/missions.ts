@@ -65,6 +65,8 @@ const emptyCargo = (): Cargo => Object.fromEntries(CARGO_KEYS.map((key) => [key,
 /** Every mission of the city; ownership of buildings and missions is checked here. */
 export class MissionBook {
   private missions = new Map<number, Mission>();
+  /** Cells no building may be put on though none stands there (the map's bot lairs). */
+  reservedCell: (x: number, y: number) => boolean = () => false;
 
   constructor(private readonly game: Game) {}
 
@@ -116,6 +118,9 @@ export class MissionBook {
     );
     const target = this.buildingAt(order.x, order.y);
     checkOrder(order, source, target, userId);
+    if (order.type === 'OCCUPATION' && this.reservedCell(order.x, order.y)) {
+      throw ruleRefusal('SLOT_TAKEN', 'Cet emplacement est déjà occupé.');
+    }
     const now = this.game.now();
     if (order.type === 'TRANSPORT') {
       const taken = Object.fromEntries(CARGO_KEYS.map((key) => [key, -order.cargo[key]]));
@@ -292,7 +297,7 @@ export class MissionBook {
         }
         break;
       case 'OCCUPATION':
-        if (!target) this.occupy(mission);
+        if (!target && !this.reservedCell(mission.targetX, mission.targetY)) this.occupy(mission);
         break;
       case 'SPY':
         if (target) this.reportSpying(mission, target);

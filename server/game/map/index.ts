@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { World } from '../../world/world';
+import { missionsOf } from '../empireModule';
 import type { Game } from '../game';
 import { CityMap } from './cityMap';
 import { RaidBook } from './farmRaids';
@@ -26,6 +27,8 @@ export function registerMap(app: FastifyInstance, world: World, game: Game): Cit
   const map = new CityMap(game);
   const raids = new RaidBook(game, map);
   maps.set(game, { map, raids });
+  // A lair is no free slot: an occupation there would build over it.
+  missionsOf(game).reservedCell = (x, y) => map.lairAt(x, y) !== undefined;
   registerMapRoutes(app, world, game, map, raids);
   return map;
 }
