@@ -13,11 +13,10 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.join(artifacts, `admin-${name}.png`) });
 
 /** A request from the page with its own session token, as the client would send it. */
-/** The status of a call from the page, with its stored token or the one given. */
-function callAs(page: Page, method: string, url: string, given?: string): Promise<number> {
+function callAs(page: Page, method: string, url: string): Promise<number> {
   return page.evaluate(
-    async ([method, url, given]) => {
-      const token = given ?? localStorage.getItem('zizudadi_access_token') ?? '';
+    async ([method, url]) => {
+      const token = localStorage.getItem('zizudadi_access_token') ?? '';
       const response = await fetch(url, {
         method,
         headers: {
@@ -29,7 +28,7 @@ function callAs(page: Page, method: string, url: string, given?: string): Promis
       });
       return response.status;
     },
-    [method, url, given] as const,
+    [method, url] as const,
   );
 }
 
@@ -98,7 +97,9 @@ describe('the administration console', () => {
     const token = (await player.evaluate(() => localStorage.getItem('zizudadi_access_token'))) ?? '';
     await drawer.getByRole('button', { name: 'Bannir' }).click();
     await drawer.getByRole('heading', { name: 'Accès · Banni' }).waitFor();
-    expect(await callAs(player, 'GET', '/auth/me', token)).toBe(403);
+    // Asked from here: the player's page is leaving for the sign-in page meanwhile.
+    const me = await fetch(`${server.origin}/auth/me`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(me.status).toBe(403);
     // The ban closes the player's game channel; its renewal is refused and the session ends.
     await player.waitForURL(`${server.origin}/auth`);
 
