@@ -226,6 +226,18 @@ describe('missions on game time', () => {
       report_id: expect.any(Number),
     });
     expect(enemy.garrison.THUG).toBeLessThan(10);
+    // Both dashboards list the fight among their latest combats.
+    const reportId = (framesOf(a, 'combat.new')[0].payload as { report_id: number }).report_id;
+    for (const player of [a, b]) {
+      const digest = await call<{ data: { combat_reports: { latest: unknown[] } } }>(
+        server,
+        player,
+        '/dashboard/summary',
+      );
+      expect(digest.body.data.combat_reports.latest).toEqual([
+        { id: reportId, result: 'attacker_win', created_at: expect.any(String) },
+      ]);
+    }
     await until(async () => (await movementsOf(a, 'mine')).length === 0, 5_000);
     expect(hq.garrison.THUG).toBeGreaterThan(0);
     expect(hq.garrison.THUG).toBeLessThan(10);

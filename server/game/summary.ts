@@ -118,7 +118,13 @@ export function dashboardSummary(game: Game, userId: number) {
         .slice(0, 4)
         .map((m) => ({ id: m.id, title: m.title, created_at: m.createdAt })),
     },
-    combat_reports: { latest: [] },
+    combat_reports: {
+      latest: game.reports.ofPlayer(userId, { kind: 'combat', limit: 4 }).reports.map((entry) => ({
+        id: entry.id,
+        result: entry.kind === 'combat' ? entry.record.battle_result : '',
+        created_at: entry.kind === 'combat' ? entry.record.timestamp : null,
+      })),
+    },
     suggestions: [],
     casino: {
       has_casino_room: false,
