@@ -39,6 +39,14 @@ export function runningActivities(game: Game, userId: number) {
     .map((item) => activityEntry(item, now));
 }
 
+type PlaceRule = (userId: number) => { rank: number; points: number } | null;
+const placeRules = new WeakMap<Game, PlaceRule>();
+
+/** The rankings' rule for the dashboard's rank and points; without one the summary counts its own. */
+export function setEmpirePlaceRule(game: Game, rule: PlaceRule): void {
+  placeRules.set(game, rule);
+}
+
 export function empirePoints(game: Game, userId: number): number {
   let total = 0;
   for (const building of game.buildings.ownedBy(userId)) {
@@ -77,11 +85,13 @@ export function dashboardSummary(game: Game, userId: number) {
   const now = game.now();
   const user = game.world.users.get(userId);
   const buildings = game.buildings.ownedBy(userId);
-  const own = empirePoints(game, userId);
+  const place = placeRules.get(game)?.(userId) ?? null;
+  const own = place?.points ?? empirePoints(game, userId);
   const rank =
+    place?.rank ??
     1 +
-    game.world.users.all().filter((other) => other.id !== userId && empirePoints(game, other.id) > own)
-      .length;
+      game.world.users.all().filter((other) => other.id !== userId && empirePoints(game, other.id) > own)
+        .length;
   const incoming = game.movements.filter((m) => m.defenderId === userId && m.status === 'outbound').length;
   const completed = game.activities.of(userId).filter((item) => item.status === 'completed').length;
   const activities = runningActivities(game, userId);

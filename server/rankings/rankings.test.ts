@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { SubstituteServer } from '../app';
 import { gameOf } from '../game';
-import { buildingsOf, call, register, startServer, until, type Player } from '../game/empireTestKit';
+import {
+  buildingsOf,
+  call,
+  framesOf,
+  register,
+  startServer,
+  until,
+  type Player,
+} from '../game/empireTestKit';
+import { publishDashboard } from '../game/summary';
 import { researchOf } from '../game/researchModule';
 import { leaderboardOf } from './leaderboardBook';
 
@@ -79,6 +88,13 @@ describe('ranking points', () => {
       expect(await summary(player)).toMatchObject({ rank: ranked.rank, points: ranked.total_points });
     }
     expect(await summary(b)).toMatchObject({ rank: 1 });
+    // The summary pushed on the channel counts the same way.
+    publishDashboard(gameOf(server.world), a.id);
+    await until(() => framesOf(a, 'dashboard.updated').length > 0);
+    const pushed = framesOf(a, 'dashboard.updated').at(-1)!.payload as {
+      dashboard: { player: Record<string, unknown> };
+    };
+    expect(pushed.dashboard.player).toMatchObject({ rank: 2, points: byId(await list(a), a).total_points });
   });
 
   it('compares with the previous snapshot: stable at first, new for a later player, places and points won or lost', async () => {

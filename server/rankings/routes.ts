@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { gameOf } from '../game';
+import { setEmpirePlaceRule } from '../game/summary';
 import { shownName } from '../game/buildings';
 import type { CombatEntry } from '../game/reports/reportBook';
 import { refuse } from '../http/errors';
 import { bearerToken, requireUser } from '../http/guards';
 import { pathId, queryText } from '../game/routes/params';
-import { extendRoute } from '../game/routeExtensions';
 import type { World } from '../world/world';
 import { leaderboardOf } from './leaderboardBook';
 import {
@@ -60,9 +60,6 @@ function highlightOf(world: World, entry: CombatEntry) {
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The rankings, a player's dossier and public profile. */
 export function registerRankingRoutes(app: FastifyInstance, world: World): void {
   const book = leaderboardOf(world);
@@ -75,27 +72,10 @@ export function registerRankingRoutes(app: FastifyInstance, world: World): void 
   });
 
   // The dashboard's rank and points are the player's place in the total ranking.
-  extendRoute(
-    app,
-    'GET',
-    '/dashboard/summary',
-    (declared) =>
-      async function (request, reply) {
-        const answered: unknown = declared ? await declared.call(this, request, reply) : null;
-        if (!isRecord(answered) || !isRecord(answered.data) || !isRecord(answered.data.player))
-          return answered;
-        const user = requireUser(world, request);
-        const row = book.standings('total').find((entry) => entry.id === user.id);
-        if (!row) return answered;
-        const player = {
-          ...answered.data.player,
-          rank: row.rank,
-          points: row.total_points,
-          level: 1 + Math.floor(row.total_points / 1_000),
-        };
-        return { ...answered, data: { ...answered.data, player } };
-      },
-  );
+  setEmpirePlaceRule(game(), (userId) => {
+    const row = book.standings('total').find((entry) => entry.id === userId);
+    return row ? { rank: row.rank, points: row.total_points } : null;
+  });
 
   const playerOr404 = (id: number) => {
     const player = world.users.get(id);
