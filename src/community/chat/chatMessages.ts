@@ -1,10 +1,8 @@
 import type { ChatMessage } from './chatTypes';
+import { isRecord } from '../../core/model/values';
 
 /** The most messages a channel keeps. */
 export const CHAT_KEPT_MESSAGES = 160;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A number, or a text of one; anything else is no id. */
 function readId(value: unknown): number {

@@ -1,4 +1,5 @@
 import { frenchText } from '../../i18n';
+import { isRecord } from '../../core/model/values';
 
 export interface AllianceMember {
   user_id: number | string;
@@ -40,9 +41,6 @@ export const DIRECTORY_SHOWN = 30;
 export const NAME_MAX = 64;
 export const DESCRIPTION_MAX = 1200;
 export const NOTE_MAX = 400;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The own alliance of a `GET /alliances/me` reply: {alliance: …}, or the alliance itself. */
 export function extractMyAlliance(reply: unknown): AllianceRecord | null {

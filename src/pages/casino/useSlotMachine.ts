@@ -35,6 +35,7 @@ import {
   shownLines as linesShown,
   statusAfterSpin,
 } from './slotModel';
+import { isRecord } from '../../core/model/values';
 
 export const MIN_SPIN_MS = 850;
 export const MIN_SPIN_REDUCED_MS = 2_050;
@@ -45,8 +46,6 @@ export const LEVER_RETURN_MS = 420;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const selectedBuilding = () => buildingsStore.getState().selectedBuildingId;
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A refusal the server answered (2xx with success false) is final, like any 4xx. */
 function mayHaveBeenPlayed(error: unknown): boolean {

@@ -1,6 +1,7 @@
 import { frenchText } from '../../i18n';
 import type { MessageItem } from '../../core/api/domainTypes';
 import type { TimeValue } from '../../core/format/time';
+import { isRecord } from '../../core/model/values';
 
 export type { MessageItem };
 
@@ -56,9 +57,6 @@ export const mailboxFilters: ReadonlyArray<{ code: MailboxFilter; label: string 
 export function isMailboxFilter(value: unknown): value is MailboxFilter {
   return mailboxFilters.some((row) => row.code === value);
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A text value, trimmed; anything else gives an empty text. */
 function text(value: unknown): string {
