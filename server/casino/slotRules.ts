@@ -1,5 +1,6 @@
 // The two slot machines' tables: symbols with their draw weights and paytable multipliers,
 // the paylines, the bonus rules, and their exact theoretical return.
+import { slotPaylines } from '../../src/game/slots/paylines';
 
 export type Machine = 'classic' | 'egypt';
 
@@ -49,33 +50,7 @@ export const diamondSteps: readonly { count: number; multiplier: number }[] = [
 ];
 
 /** Rows of reels 1-5 for each line; the classic machine plays the first ten. */
-export const paylines: readonly (readonly number[])[] = [
-  [0, 0, 0, 0, 0],
-  [1, 1, 1, 1, 1],
-  [2, 2, 2, 2, 2],
-  [0, 1, 2, 1, 0],
-  [2, 1, 0, 1, 2],
-  [0, 0, 1, 2, 2],
-  [2, 2, 1, 0, 0],
-  [1, 0, 0, 0, 1],
-  [1, 2, 2, 2, 1],
-  [0, 1, 1, 1, 0],
-  [2, 1, 1, 1, 2],
-  [1, 0, 1, 2, 1],
-  [1, 2, 1, 0, 1],
-  [0, 1, 0, 1, 0],
-  [2, 1, 2, 1, 2],
-  [1, 1, 0, 1, 1],
-  [1, 1, 2, 1, 1],
-  [0, 0, 2, 0, 0],
-  [2, 2, 0, 2, 2],
-  [0, 2, 2, 2, 0],
-  [2, 0, 0, 0, 2],
-  [1, 0, 2, 0, 1],
-  [1, 2, 0, 2, 1],
-  [0, 2, 0, 2, 0],
-  [2, 0, 2, 0, 2],
-];
+export const paylines = slotPaylines;
 
 export const linesOf = (machine: Machine) => (machine === 'egypt' ? paylines : paylines.slice(0, 10));
 export const symbolsOf = (machine: Machine) => (machine === 'egypt' ? egyptSymbols : classicSymbols);

@@ -1,5 +1,6 @@
 // Fixed tables of the daily wheel and the slot machines. The server decides every draw and
 // every gain: these only draw and explain what it answers.
+import { slotPaylines } from '../game/slots/paylines';
 import { frenchText } from '../i18n';
 
 export type WheelTier = 'low' | 'mid' | 'high' | 'jackpot';
@@ -121,36 +122,7 @@ export function placeholderSymbol(machine: SlotMachineKind, reel: number, row: n
   return list[(reel + row) % list.length];
 }
 
-/** For reels 1 to 5, the row each line passes (0 top, 1 middle, 2 bottom). */
-export const egyptPaylines: readonly (readonly number[])[] = Object.freeze(
-  [
-    [0, 0, 0, 0, 0],
-    [1, 1, 1, 1, 1],
-    [2, 2, 2, 2, 2],
-    [0, 1, 2, 1, 0],
-    [2, 1, 0, 1, 2],
-    [0, 0, 1, 2, 2],
-    [2, 2, 1, 0, 0],
-    [1, 0, 0, 0, 1],
-    [1, 2, 2, 2, 1],
-    [0, 1, 1, 1, 0],
-    [2, 1, 1, 1, 2],
-    [1, 0, 1, 2, 1],
-    [1, 2, 1, 0, 1],
-    [0, 1, 0, 1, 0],
-    [2, 1, 2, 1, 2],
-    [1, 1, 0, 1, 1],
-    [1, 1, 2, 1, 1],
-    [0, 0, 2, 0, 0],
-    [2, 2, 0, 2, 2],
-    [0, 2, 2, 2, 0],
-    [2, 0, 0, 0, 2],
-    [1, 0, 2, 0, 1],
-    [1, 2, 0, 2, 1],
-    [0, 2, 0, 2, 0],
-    [2, 0, 2, 0, 2],
-  ].map((pattern) => Object.freeze(pattern)),
-);
+export const egyptPaylines: readonly (readonly number[])[] = slotPaylines;
 
 export const classicPaylines: readonly (readonly number[])[] = Object.freeze(egyptPaylines.slice(0, 10));
 
